@@ -1,0 +1,61 @@
+import pluginVue from 'eslint-plugin-vue'
+import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import globals from 'globals'
+
+// House rules: raw HTML only in the sanitised rich-text component, raw storage only in the
+// platform layer, `.toFixed(` only in the rounding helper.
+const RICH_TEXT = 'src/components/richText/**'
+const ROUNDING = 'src/lib/round.ts'
+
+const noRawHtml = [
+  { selector: "MemberExpression[property.name='innerHTML']", message: 'Render HTML only through the richText component.' },
+  { selector: "MemberExpression[property.name='outerHTML']", message: 'Render HTML only through the richText component.' },
+  { selector: "Property[key.name='allowHtml']", message: 'Render HTML only through the richText component.' },
+]
+const noStorage = [
+  { name: 'localStorage', message: 'Use the storage module of src/platform.' },
+  { name: 'sessionStorage', message: 'Use the storage module of src/platform.' },
+]
+const noStorageMember = [
+  { selector: "MemberExpression[property.name=/^(localStorage|sessionStorage)$/]", message: 'Use the storage module of src/platform.' },
+]
+const noToFixed = [
+  { selector: "CallExpression[callee.property.name='toFixed']", message: 'Round amounts with the helper in src/lib/round.ts.' },
+]
+
+export default defineConfigWithVueTs(
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/**', 'android/**', 'ios/**', 'components.d.ts', 'bench/out/**', 'bench/.build/**', 'coverage/**'] },
+  pluginVue.configs['flat/essential'],
+  vueTsConfigs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      'vue/multi-word-component-names': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'vue/no-v-html': 'error',
+      'no-restricted-globals': ['error', ...noStorage],
+      'no-restricted-syntax': ['error', ...noRawHtml, ...noStorageMember, ...noToFixed],
+      'vue/no-restricted-static-attribute': ['error', { key: 'allow-html', message: 'Render HTML only through the richText component.' }],
+      'vue/no-restricted-v-bind': ['error', { argument: 'allow-html', message: 'Render HTML only through the richText component.' }, { argument: 'allowHtml', message: 'Render HTML only through the richText component.' }],
+      'vue/no-restricted-props': 'off',
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-syntax': ['error', ...noRawHtml, ...noToFixed] },
+  },
+  {
+    files: [RICH_TEXT],
+    rules: { 'vue/no-v-html': 'off', 'no-restricted-syntax': ['error', ...noStorageMember, ...noToFixed] },
+  },
+  {
+    files: [ROUNDING],
+    rules: { 'no-restricted-syntax': ['error', ...noRawHtml, ...noStorageMember] },
+  },
+  {
+    // Node-side scripts and test drivers are not app code.
+    files: ['e2e/**', 'bench/**', 'scripts/**', '*.config.*', 'tests/**'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-syntax': 'off' },
+  },
+)

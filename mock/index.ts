@@ -1,0 +1,35 @@
+// The demo service: the handlers of every area (mock/handlers/*.ts, each exporting `handlers`),
+// then a catch-all that answers any other call under /api/v1.0/ with {code 0, msg ""}.
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { requestLog } from './state'
+
+const modules = import.meta.glob<{ handlers: RequestHandler[] }>('./handlers/*.ts', { eager: true })
+
+async function record(request: Request) {
+  const url = new URL(request.url)
+  const i = url.pathname.indexOf('/api/v1.0/')
+  requestLog.push({
+    method: request.method,
+    path: url.pathname.slice(i + '/api/v1.0/'.length),
+    url: url.pathname.slice(i) + url.search,
+    query: Object.fromEntries(url.searchParams),
+    body: request.method === 'GET' ? '' : await request.clone().text(),
+    headers: Object.fromEntries(request.headers),
+  })
+}
+
+const logger = http.all('*/api/v1.0/*', async ({ request }) => {
+  await record(request)
+  // fall through to the area handlers
+  return undefined
+})
+
+const catchAll = http.all('*/api/v1.0/*', () => HttpResponse.json({ code: 0, msg: '' }))
+
+export const handlers: RequestHandler[] = [
+  logger,
+  ...Object.keys(modules)
+    .sort()
+    .flatMap((k) => modules[k].handlers ?? []),
+  catchAll,
+]

@@ -1,0 +1,32 @@
+// Helpers for demo-service handlers.
+import { HttpResponse } from 'msw'
+
+/** URL pattern of a service call: api('user/center') matches any host. */
+export const api = (path: string) => `*/api/v1.0/${path.replace(/^\//, '')}`
+
+/** A success answer {code 0, msg "", data}; extra fields (session, page…) sit beside data. */
+export function ok(data?: unknown, extra: Record<string, unknown> = {}) {
+  return HttpResponse.json({ code: 0, msg: '', ...(data === undefined ? {} : { data }), ...extra })
+}
+
+/** An answer with another code. */
+export function fail(code: number, msg = '', data?: unknown) {
+  return HttpResponse.json({ code, msg, ...(data === undefined ? {} : { data }) })
+}
+
+/** Reads a request's parameters: query string merged with a JSON or form body. */
+export async function params(request: Request): Promise<Record<string, any>> {
+  const url = new URL(request.url)
+  const out: Record<string, any> = Object.fromEntries(url.searchParams)
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    const text = await request.clone().text()
+    if (text) {
+      try {
+        Object.assign(out, JSON.parse(text))
+      } catch {
+        Object.assign(out, Object.fromEntries(new URLSearchParams(text)))
+      }
+    }
+  }
+  return out
+}

@@ -1,0 +1,39 @@
+// Every setting of the app in one place. Values come from the build environment
+// (import.meta.env, see README) with the defaults below.
+const env = import.meta.env
+
+const str = (value: string | undefined, fallback: string) => (value === undefined || value === '' ? fallback : value)
+
+/** The app's own version, sent with every request and compared with the server's `appVer`. */
+export const APP_VERSION = '2.0.5'
+export const APP_VERSION_CODE = 205
+export const APP_NAME = '焕星玩家'
+
+/** Service address. Unset: the app runs on the demo service. */
+export const API_BASE: string = str(env.VITE_API_BASE, '')
+export const USE_DEMO: boolean = !env.VITE_API_BASE
+export const API_PREFIX = '/api/v1.0/'
+
+/** Test hooks (window.__hxTest) exist only in hook builds and the dev server. */
+export const TEST_HOOKS: boolean = env.VITE_TEST_HOOKS === '1' || !!env.DEV
+
+/** Host of the service's web pages (download page, gift page, invitation and prize-share pages). */
+export const WEB_HOST: string = str(env.VITE_WEB_HOST, 'https://h5.huanxing.example.com')
+
+// --- attribution SDK ---
+export const TRACKING_APP_KEY_ANDROID: string = str(env.VITE_TRACKING_KEY_ANDROID, '3f7c2a9e8b1d4c6f9a0e5b2d7c8f1a34')
+export const TRACKING_APP_KEY_IOS: string = str(env.VITE_TRACKING_KEY_IOS, '9b4e1d7a2c6f3e8b0a5d9c1f4e7b2a60')
+
+// --- payment ---
+/** WeChat mini program that takes iOS payments. */
+export const PAY_MINI_PROGRAM_ID: string = str(env.VITE_PAY_MINI_PROGRAM_ID, 'gh_0000000000ab')
+/** Pay service calls (relative to the API prefix). */
+export const PAY_PATH: string = str(env.VITE_PAY_PATH, 'pay/pay')
+export const PAY_QUERY_PATH: string = str(env.VITE_PAY_QUERY_PATH, 'pay/queryOrder')
+
+// --- customer service ---
+export const KF_CHAT_LINK: string = str(env.VITE_KF_CHAT_LINK, 'https://qiyukf.example.com/client?k=demo')
+
+// --- push ---
+/** Native push needs a Firebase configuration on Android, so registration is opt-in. */
+export const NATIVE_PUSH: boolean = env.VITE_NATIVE_PUSH === '1'

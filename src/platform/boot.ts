@@ -1,0 +1,23 @@
+// Starts the page framework: history sync, back key, the first route, the core test hooks.
+import { installBackKey } from './backKey'
+import { enableHistorySync, initialUrl, setPageLoader, type PageLoader, navigateBack, navigateTo, reLaunch, switchTab, routerIdle, getCurrentPages } from './router'
+import { isTabRoute } from './route'
+import { emitAppState } from './system'
+import { registerTestHooks } from './testHooks'
+
+export async function startFramework(opts: { loader: PageLoader; history?: boolean; url?: string }) {
+  setPageLoader(opts.loader)
+  if (opts.history ?? true) enableHistorySync()
+  installBackKey()
+  await reLaunch(opts.url ?? initialUrl())
+}
+
+registerTestHooks({
+  /** Opens a route: a tab route switches to it, any other is pushed. */
+  navigate: (url: string) => (isTabRoute(url) ? switchTab(url) : navigateTo(url)),
+  back: (delta = 1) => navigateBack(delta),
+  background: () => emitAppState(false),
+  foreground: () => emitAppState(true),
+  pages: () => getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
+  idle: () => routerIdle(),
+})

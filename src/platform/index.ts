@@ -1,0 +1,31 @@
+// The platform layer: page framework, UI feedback, storage and system services.
+export * from './route'
+export * from './events'
+export * from './storage'
+export * from './overlay'
+export {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  navigateBack,
+  reLaunch,
+  getCurrentPages,
+  setNavigationBarTitle,
+  setTabBarItem,
+  routerIdle,
+  topPage,
+  handleBackKey,
+  onStackChange,
+  type PageInstance,
+  type PageRecord,
+  type SharePayload,
+} from './router'
+export * from './lifecycle'
+export * from './share'
+export * from './ui'
+export * from './system'
+export * from './network'
+export * from './guard'
+export * from './timers'
+export * from './overlayPage'
+export * from './testHooks'

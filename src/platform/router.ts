@@ -1,0 +1,459 @@
+// The page framework: a stack of live pages over a tab container whose tabs stay alive once
+// visited. Hidden pages keep their state; they are only not painted.
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { ENTRY_PAGE, HIDEABLE_TAB_INDEX, tabBar, type PageDef } from '../pages'
+import { EventChannel } from './events'
+import { backToOverlay } from './overlay'
+import { buildRoute, getPageDef, parseUrl, type Query } from './route'
+import PlaceholderPage from './PlaceholderPage.vue'
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'backPress'
+  | 'navigationBarButtonTap'
+  | 'shareAppMessage'
+
+export interface SharePayload {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+export interface PageInstance {
+  id: number
+  /** Route without a leading "/". */
+  route: string
+  /** The query the page was opened with (decoded). */
+  options: Query
+  def: PageDef
+  isTab: boolean
+  component: Component
+  placeholder: boolean
+  /** The page's exposed state (defineExpose), readable and writable by other pages. */
+  $vm: Record<string, any>
+  /** Channel to the opener (navigateTo with events). */
+  channel: EventChannel
+  hooks: Map<HookName, ((...args: any[]) => any)[]>
+  /** Title set at run time. */
+  title: string | null
+  mounted: boolean
+  shown: boolean
+  readied: boolean
+  unloaded: boolean
+}
+
+interface Frame {
+  tabs: PageInstance[]
+  currentTab: PageInstance | null
+  stack: PageInstance[]
+  hiddenTabs: Record<number, boolean>
+  exited: boolean
+}
+
+export const frame: Frame = shallowReactive({
+  tabs: shallowReactive<PageInstance[]>([]),
+  currentTab: null,
+  stack: shallowReactive<PageInstance[]>([]),
+  hiddenTabs: reactive<Record<number, boolean>>({ [HIDEABLE_TAB_INDEX]: true }),
+  exited: false,
+})
+
+let nextId = 1
+const componentCache = new Map<string, Component>()
+
+export type PageLoader = (route: string) => (() => Promise<{ default: Component }>) | Component | null
+let pageLoader: PageLoader = () => null
+/** Tells the framework where page components come from (null: the placeholder page). */
+export function setPageLoader(loader: PageLoader) {
+  pageLoader = loader
+}
+
+// Operations run one after another so that quick taps keep their order.
+let chain: Promise<unknown> = Promise.resolve()
+function enqueue<T>(op: () => Promise<T> | T): Promise<T> {
+  const run = chain.then(op)
+  chain = run.catch(() => undefined)
+  return run
+}
+
+function fail(message: string): Promise<never> {
+  console.warn(`[router] ${message}`)
+  return Promise.reject(new Error(message))
+}
+
+async function resolveComponent(route: string): Promise<{ component: Component; placeholder: boolean }> {
+  const cached = componentCache.get(route)
+  if (cached) return { component: cached, placeholder: cached === PlaceholderPage }
+  const found = pageLoader(route)
+  let component: Component
+  if (!found) component = PlaceholderPage
+  else if (typeof found === 'function') component = (await (found as () => Promise<{ default: Component }>)()).default
+  else component = found
+  componentCache.set(route, markRaw(component as object) as Component)
+  return { component, placeholder: component === PlaceholderPage }
+}
+
+async function createInstance(def: PageDef, options: Query, channel?: EventChannel): Promise<PageInstance> {
+  const { component, placeholder } = await resolveComponent(def.route)
+  return markRaw({
+    id: nextId++,
+    route: def.route,
+    options,
+    def,
+    isTab: !!def.tab,
+    component,
+    placeholder,
+    $vm: {},
+    channel: channel ?? new EventChannel(),
+    hooks: new Map(),
+    title: null,
+    mounted: false,
+    shown: false,
+    readied: false,
+    unloaded: false,
+  }) as PageInstance
+}
+
+// ---------- hooks ----------
+
+export function addHook(page: PageInstance, name: HookName, fn: (...args: any[]) => any): () => void {
+  const list = page.hooks.get(name) ?? []
+  list.push(fn)
+  page.hooks.set(name, list)
+  return () => {
+    const l = page.hooks.get(name)
+    if (l) page.hooks.set(name, l.filter((f) => f !== fn))
+  }
+}
+
+export function callHook(page: PageInstance, name: HookName, ...args: any[]): any[] {
+  const results: any[] = []
+  for (const fn of page.hooks.get(name) ?? []) {
+    try {
+      results.push(fn(...args))
+    } catch (err) {
+      console.error(`[page ${page.route}] ${name} failed`, err)
+    }
+  }
+  return results
+}
+
+export function hasHook(page: PageInstance, name: HookName): boolean {
+  return (page.hooks.get(name)?.length ?? 0) > 0
+}
+
+/** The page that is painted on top and receives input. */
+export function topPage(): PageInstance | null {
+  return frame.stack[frame.stack.length - 1] ?? frame.currentTab
+}
+
+function show(page: PageInstance | null) {
+  if (!page || page.unloaded || page.shown || !page.mounted) return
+  page.shown = true
+  callHook(page, 'show')
+}
+
+function hide(page: PageInstance | null) {
+  if (!page || !page.shown) return
+  page.shown = false
+  callHook(page, 'hide')
+}
+
+function unload(page: PageInstance) {
+  if (page.unloaded) return
+  hide(page)
+  page.unloaded = true
+  if (page.mounted) callHook(page, 'unload')
+  page.channel.off()
+}
+
+/** Called by the page shell once the page component is mounted. */
+export function pageMounted(page: PageInstance, vm: Record<string, any> | null) {
+  if (page.unloaded) return
+  page.$vm = vm ?? {}
+  page.mounted = true
+  callHook(page, 'load', { ...page.options })
+  if (topPage() === page) show(page)
+  void nextTick(() => {
+    if (page.unloaded || page.readied) return
+    page.readied = true
+    callHook(page, 'ready')
+  })
+}
+
+// ---------- operations ----------
+
+export interface NavigateOptions {
+  url: string
+  events?: Record<string, (...args: any[]) => void>
+}
+
+type UrlArg = string | { url: string; events?: Record<string, (...args: any[]) => void> }
+
+function urlOf(arg: UrlArg): string {
+  return typeof arg === 'string' ? arg : arg?.url
+}
+
+function lookup(url: string): { def: PageDef; query: Query } | null {
+  if (typeof url !== 'string' || !url) return null
+  const { route, query } = parseUrl(url)
+  const def = getPageDef(route)
+  return def ? { def, query } : null
+}
+
+/** Opens a page on top of the stack; resolves with the channel to it. Tab routes reject. */
+export function navigateTo(arg: UrlArg, options: { events?: Record<string, (...args: any[]) => void> } = {}) {
+  const url = urlOf(arg)
+  const events = (typeof arg === 'object' ? arg.events : undefined) ?? options.events
+  return enqueue(async () => {
+    const found = lookup(url)
+    if (!found) return fail(`route not in the page table: ${String(url)}`)
+    if (found.def.tab) return fail(`navigateTo cannot open a tab route: ${url}`)
+    const page = await createInstance(found.def, found.query, new EventChannel(events))
+    hide(topPage())
+    frame.stack.push(page)
+    afterChange()
+    return { eventChannel: page.channel }
+  })
+}
+
+/** Replaces the top page. Tab routes reject. */
+export function redirectTo(arg: UrlArg) {
+  const url = urlOf(arg)
+  return enqueue(async () => {
+    const found = lookup(url)
+    if (!found) return fail(`route not in the page table: ${String(url)}`)
+    if (found.def.tab) return fail(`redirectTo cannot open a tab route: ${url}`)
+    const page = await createInstance(found.def, found.query)
+    const old = frame.stack.pop()
+    if (old) unload(old)
+    else hide(frame.currentTab)
+    frame.stack.push(page)
+    afterChange()
+    return {}
+  })
+}
+
+async function activateTab(def: PageDef, query: Query) {
+  let tab = frame.tabs.find((t) => t.route === def.route)
+  if (!tab) {
+    tab = await createInstance(def, query)
+    frame.tabs.push(tab)
+  }
+  if (frame.currentTab !== tab) hide(frame.currentTab)
+  frame.currentTab = tab
+  return tab
+}
+
+/** Switches to a tab, closing every page above the tabs. Any query is dropped. */
+export function switchTab(arg: UrlArg) {
+  const url = urlOf(arg)
+  return enqueue(async () => {
+    const found = lookup(url)
+    if (!found) return fail(`route not in the page table: ${String(url)}`)
+    if (!found.def.tab) return fail(`switchTab needs a tab route: ${url}`)
+    const pages = frame.stack.splice(0, frame.stack.length)
+    for (const p of pages.reverse()) unload(p)
+    const tab = await activateTab(found.def, {})
+    show(tab)
+    afterChange()
+    return {}
+  })
+}
+
+/** Closes `delta` pages; at the bottom of the stack it goes to the home tab. */
+export function navigateBack(arg: number | { delta?: number } = 1) {
+  const delta = Math.max(1, Math.floor(typeof arg === 'number' ? arg : (arg?.delta ?? 1)) || 1)
+  return enqueue(async () => {
+    if (!frame.stack.length) {
+      if (frame.currentTab) return fail('navigateBack: already at the bottom of the stack')
+      await goHome()
+      afterChange()
+      return {}
+    }
+    const closing = frame.stack.splice(Math.max(0, frame.stack.length - delta), delta)
+    for (const p of closing.reverse()) unload(p)
+    if (!frame.stack.length && !frame.currentTab) await goHome()
+    show(topPage())
+    afterChange()
+    return {}
+  })
+}
+
+async function goHome() {
+  const def = getPageDef(ENTRY_PAGE)!
+  const tab = await activateTab(def, {})
+  show(tab)
+}
+
+/** Closes every page, visited tabs included, then opens the url (its query reaches onLoad). */
+export function reLaunch(arg: UrlArg) {
+  const url = urlOf(arg)
+  return enqueue(async () => {
+    const found = lookup(url)
+    if (!found) return fail(`route not in the page table: ${String(url)}`)
+    const page = await createInstance(found.def, found.query)
+    for (const p of frame.stack.splice(0, frame.stack.length).reverse()) unload(p)
+    for (const t of frame.tabs.splice(0, frame.tabs.length)) unload(t)
+    frame.currentTab = null
+    if (page.isTab) {
+      frame.tabs.push(page)
+      frame.currentTab = page
+    } else {
+      frame.stack.push(page)
+    }
+    afterChange()
+    return {}
+  })
+}
+
+export interface PageRecord {
+  route: string
+  options: Query
+  $vm: Record<string, any>
+  $page: PageInstance
+}
+
+/** The live pages from the bottom: the current tab (if any), then the pages above it. */
+export function getCurrentPages(): PageRecord[] {
+  const list = [...(frame.currentTab ? [frame.currentTab] : []), ...frame.stack]
+  return list.map((p) => ({ route: p.route, options: p.options, $vm: p.$vm, $page: p }))
+}
+
+/** Resolves once the queued operations have run. */
+export function routerIdle(): Promise<void> {
+  return chain.then(() => undefined)
+}
+
+// ---------- title bar and tab bar ----------
+
+export function setNavigationBarTitle(opts: { title: string } | string, page: PageInstance | null = topPage()) {
+  if (!page) return
+  const title = typeof opts === 'string' ? opts : opts.title
+  page.title = title ?? ''
+  titleVersion.value++
+}
+export const titleVersion = reactive({ value: 0 })
+
+/** Shows or hides a tab bar item; the other items keep their indexes. */
+export function setTabBarItem(opts: { index: number; visible: boolean }) {
+  if (opts.index < 0 || opts.index >= tabBar.length) return
+  frame.hiddenTabs[opts.index] = !opts.visible
+}
+
+// ---------- back key, edge swipe ----------
+
+/**
+ * The system back key: the top overlay first, then the page's onBackPress (true keeps the
+ * page), then one page back. On a tab page it leaves the app (returns 'exit').
+ */
+export async function handleBackKey(from: 'backbutton' | 'navigateBack' = 'backbutton'): Promise<'overlay' | 'kept' | 'back' | 'exit'> {
+  await routerIdle()
+  if (backToOverlay()) return 'overlay'
+  const top = topPage()
+  if (top && callHook(top, 'backPress', { from }).some((r) => r === true)) return 'kept'
+  if (frame.stack.length) {
+    await navigateBack(1)
+    return 'back'
+  }
+  return 'exit'
+}
+
+/** A swipe from the left edge: like the back key, refused on no-swipe-back pages. */
+export async function handleEdgeSwipe(): Promise<boolean> {
+  const top = topPage()
+  if (!top || top.isTab || top.def.noSwipeBack || !frame.stack.length) return false
+  if (callHook(top, 'backPress', { from: 'navigateBack' }).some((r) => r === true)) return false
+  await navigateBack(1)
+  return true
+}
+
+// ---------- browser history ----------
+
+type HistoryMode = { enabled: boolean }
+const historyMode: HistoryMode = { enabled: false }
+let guardEntry = false
+let ignorePops = 0
+
+export function currentUrl(): string {
+  const top = topPage()
+  if (!top) return `#/${ENTRY_PAGE}`
+  return `#${buildRoute(top.route, top.options)}`
+}
+
+function afterChange() {
+  for (const listener of changeListeners) listener()
+  if (!historyMode.enabled || typeof window === 'undefined') return
+  const url = currentUrl()
+  const backable = frame.stack.length > 0
+  if (backable && !guardEntry) {
+    history.pushState({ hx: 'guard' }, '', url)
+    guardEntry = true
+  } else if (backable) {
+    history.replaceState({ hx: 'guard' }, '', url)
+  } else if (guardEntry) {
+    guardEntry = false
+    ignorePops++
+    history.back()
+  } else {
+    history.replaceState({ hx: 'base' }, '', url)
+  }
+}
+
+const changeListeners = new Set<() => void>()
+/** Called after every stack change. */
+export function onStackChange(fn: () => void): () => void {
+  changeListeners.add(fn)
+  return () => changeListeners.delete(fn)
+}
+
+async function onPopState() {
+  if (ignorePops > 0) {
+    ignorePops--
+    history.replaceState({ hx: 'base' }, '', currentUrl())
+    return
+  }
+  guardEntry = false
+  const result = await handleBackKey('backbutton')
+  if (result !== 'back') afterChange()
+}
+
+/** Keeps the browser URL and back button in step with the stack. */
+export function enableHistorySync() {
+  if (historyMode.enabled || typeof window === 'undefined') return
+  historyMode.enabled = true
+  window.addEventListener('popstate', () => void onPopState())
+}
+
+/** The route a fresh load of the web build asks for (from "#/<route>?<query>"). */
+export function initialUrl(): string {
+  if (typeof location === 'undefined') return `/${ENTRY_PAGE}`
+  const hash = location.hash.replace(/^#/, '')
+  if (!hash || hash === '/') return `/${ENTRY_PAGE}`
+  const found = lookup(hash)
+  return found ? hash : `/${ENTRY_PAGE}`
+}
+
+/** Marks the app as quit (the web build then shows a blank screen). */
+export function markExited() {
+  frame.exited = true
+}
+
+/** Drops every page and resets the framework (tests). */
+export function resetFrame() {
+  for (const p of frame.stack.splice(0, frame.stack.length).reverse()) unload(p)
+  for (const t of frame.tabs.splice(0, frame.tabs.length)) unload(t)
+  frame.currentTab = null
+  frame.exited = false
+  for (const k of Object.keys(frame.hiddenTabs)) delete frame.hiddenTabs[Number(k)]
+  frame.hiddenTabs[HIDEABLE_TAB_INDEX] = true
+  chain = Promise.resolve()
+  guardEntry = false
+  ignorePops = 0
+}

@@ -1,0 +1,145 @@
+// Toast, loading mask, modal dialog and action sheet, on Vant.
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import { registerOverlay } from './overlay'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+/** Recorded for tests: the texts of the toasts shown, in order. */
+export const toastLog: string[] = []
+
+export function showToast(opts: ToastOptions | string) {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  const message = String(o.title ?? '')
+  toastLog.push(message)
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  vantToast({ message, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' })
+}
+
+export function hideToast() {
+  closeToast()
+}
+
+let loadingOpen = false
+export function showLoading(opts: { title?: string; mask?: boolean } = {}) {
+  loadingOpen = true
+  showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
+}
+
+export function hideLoading() {
+  if (!loadingOpen) return
+  loadingOpen = false
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+  /** Whether the back key closes the dialog as a cancel (default: when it has a cancel button). */
+  backCloses?: boolean
+  zIndex?: number
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** Recorded for tests: the dialogs shown. */
+export const modalLog: ModalOptions[] = []
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  modalLog.push(opts)
+  const showCancel = opts.showCancel ?? true
+  const backCloses = opts.backCloses ?? showCancel
+  let settle: ((r: ModalResult) => void) | null = null
+  const result = new Promise<ModalResult>((resolve) => (settle = resolve))
+  let release: () => void = () => undefined
+  const done = (confirm: boolean) => {
+    release()
+    settle?.({ confirm, cancel: !confirm })
+    settle = null
+  }
+  release = registerOverlay({
+    onBack: () => {
+      if (!backCloses) return
+      closeDialogSilently()
+      done(false)
+    },
+  })
+  showDialog({
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    showCancelButton: showCancel,
+    cancelButtonText: opts.cancelText ?? '取消',
+    confirmButtonText: opts.confirmText ?? '确定',
+    cancelButtonColor: opts.cancelColor,
+    confirmButtonColor: opts.confirmColor ?? '#7b5cff',
+    closeOnPopstate: false,
+    closeOnClickOverlay: false,
+    zIndex: opts.zIndex,
+  } as Parameters<typeof showDialog>[0]).then(
+    () => done(true),
+    () => done(false),
+  )
+  return result
+}
+
+function closeDialogSilently() {
+  // Vant's closeDialog rejects the pending promise, which settles as cancel once.
+  void import('vant').then((v) => v.closeDialog())
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+/** Resolves with the tapped index; rejects when dismissed. */
+export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (index: number | null) => {
+      if (settled) return
+      settled = true
+      release()
+      show.value = false
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+      if (index === null) reject(new Error('cancel'))
+      else resolve({ tapIndex: index })
+    }
+    const release = registerOverlay({ onBack: () => finish(null) })
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
+          cancelText: '取消',
+          closeOnPopstate: false,
+          'onUpdate:show': (v: boolean) => !v && finish(null),
+          onSelect: (_a: unknown, index: number) => finish(index),
+          onCancel: () => finish(null),
+        }),
+    })
+    app.mount(host)
+  })
+}

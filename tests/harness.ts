@@ -1,0 +1,94 @@
+// Page-test harness: boots the real page framework at a route, against the demo service.
+//
+//   const app = await bootFramework('/pagesB/login/phone?giftCode=1')
+//   await app.open('/pagesE/coupon/coupon')
+//   app.routes()            // ['pagesB/login/phone', 'pagesE/coupon/coupon']
+//   await app.advance(1500) // fake timers: vi.useFakeTimers() first
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { nextTick } from 'vue'
+import { vi } from 'vitest'
+import PageHost from '../src/platform/PageHost.vue'
+import { pageLoader } from '../src/pageLoader'
+import {
+  frame,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  resetFrame,
+  routerIdle,
+  setPageLoader,
+  topPage,
+} from '../src/platform/router'
+
+export interface Harness {
+  wrapper: VueWrapper
+  pinia: Pinia
+  /** Pushes a route; resolves with its event channel. */
+  open: typeof navigateTo
+  back: (delta?: number) => Promise<void>
+  /** Routes of the live pages from the bottom. */
+  routes: () => string[]
+  pages: typeof getCurrentPages
+  /** The painted top page's element. */
+  top: () => HTMLElement | null
+  /** Text of the painted top page. */
+  text: () => string
+  flush: () => Promise<void>
+  /** Advances fake timers and lets pages settle. */
+  advance: (ms: number) => Promise<void>
+  unmount: () => void
+}
+
+/** Lets queued navigations, lazy page chunks, promises and renders settle. */
+export async function flush() {
+  for (let i = 0; i < 4; i++) {
+    await routerIdle()
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+let current: Harness | null = null
+
+export async function bootFramework(url = '/pages/tabbar/index/index', opts: { pinia?: Pinia } = {}): Promise<Harness> {
+  current?.unmount()
+  resetFrame()
+  setPageLoader(pageLoader)
+  const pinia = opts.pinia ?? createPinia()
+  setActivePinia(pinia)
+  const wrapper = mount(PageHost, { global: { plugins: [pinia] }, attachTo: document.body })
+  const h: Harness = {
+    wrapper,
+    pinia,
+    open: navigateTo,
+    back: async (delta = 1) => {
+      await navigateBack(delta)
+      await flush()
+    },
+    routes: () => getCurrentPages().map((p) => p.route),
+    pages: getCurrentPages,
+    top: () => {
+      const page = topPage()
+      return page ? (document.querySelector(`.hx-page[data-route="${page.route}"]`) as HTMLElement | null) : null
+    },
+    text: () => h.top()?.textContent ?? '',
+    flush,
+    advance: async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms)
+      await flush()
+    },
+    unmount: () => {
+      resetFrame()
+      wrapper.unmount()
+      if (current === h) current = null
+    },
+  }
+  current = h
+  await reLaunch(url)
+  await flush()
+  return h
+}
+
+export { frame }

@@ -1,0 +1,14 @@
+// Vitest: the demo service answers through msw/node; storage and demo state start empty.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { server } from '../mock/node'
+import { resetDemoState, requestLog } from '../mock/state'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
+beforeEach(() => {
+  localStorage.clear()
+  resetDemoState()
+  requestLog.length = 0
+})
+afterEach(() => server.resetHandlers())
+afterEach(() => document.body.querySelectorAll('.hx-overlay-page').forEach((el) => el.remove()))
+afterAll(() => server.close())
