@@ -17,7 +17,7 @@ export default defineConfig({
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 1024 },
+  build: { target: 'es2020', sourcemap: false, manifest: true, chunkSizeWarningLimit: 1024 },
   test: {
     environment: 'happy-dom',
     environmentOptions: { happyDOM: { url: 'http://localhost:5173/' } },

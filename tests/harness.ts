@@ -20,6 +20,7 @@ import {
   routerIdle,
   setPageLoader,
   topPage,
+  type PageLoader,
 } from '../src/platform/router'
 
 export interface Harness {
@@ -52,10 +53,13 @@ export async function flush() {
 
 let current: Harness | null = null
 
-export async function bootFramework(url = '/pages/tabbar/index/index', opts: { pinia?: Pinia } = {}): Promise<Harness> {
+export async function bootFramework(
+  url = '/pages/tabbar/index/index',
+  opts: { pinia?: Pinia; loader?: PageLoader } = {},
+): Promise<Harness> {
   current?.unmount()
   resetFrame()
-  setPageLoader(pageLoader)
+  setPageLoader(opts.loader ?? pageLoader)
   const pinia = opts.pinia ?? createPinia()
   setActivePinia(pinia)
   const wrapper = mount(PageHost, { global: { plugins: [pinia] }, attachTo: document.body })

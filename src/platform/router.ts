@@ -72,6 +72,7 @@ let pageLoader: PageLoader = () => null
 /** Tells the framework where page components come from (null: the placeholder page). */
 export function setPageLoader(loader: PageLoader) {
   pageLoader = loader
+  componentCache.clear()
 }
 
 // Operations run one after another so that quick taps keep their order.
