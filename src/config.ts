@@ -37,3 +37,9 @@ export const KF_CHAT_LINK: string = str(env.VITE_KF_CHAT_LINK, 'https://qiyukf.e
 // --- push ---
 /** Native push needs a Firebase configuration on Android, so registration is opt-in. */
 export const NATIVE_PUSH: boolean = env.VITE_NATIVE_PUSH === '1'
+
+// --- Alipay ---
+/** Alipay app link prefix handed to the pay service: scheme, path startapp, `appId`, and `url` last and empty. */
+export const ALIPAY_HEAD: string = str(env.VITE_ALIPAY_HEAD, 'alipays://platformapi/startapp?appId=20000067&url=')
+/** The iOS form of the prefix (scheme "alipay"). */
+export const ALIPAY_HEAD_IOS: string = str(env.VITE_ALIPAY_HEAD_IOS, 'alipay://platformapi/startapp?appId=20000067&url=')

@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_NATIVE_PUSH?: string
   readonly VITE_CHANNEL?: string
   readonly VITE_CHANNEL_ID?: string
+  readonly VITE_ALIPAY_HEAD?: string
+  readonly VITE_ALIPAY_HEAD_IOS?: string
 }
 
 interface ImportMeta {
