@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import pxToVw from './scripts/postcss-px-to-vw.js'
 
 export default defineConfig({
   base: './',
@@ -17,6 +18,7 @@ export default defineConfig({
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
+  css: { postcss: { plugins: [pxToVw()] } },
   build: { target: 'es2020', sourcemap: false, manifest: true, chunkSizeWarningLimit: 1024 },
   test: {
     environment: 'happy-dom',
