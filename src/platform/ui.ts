@@ -1,6 +1,6 @@
 // Toast, loading mask, modal dialog and action sheet, on Vant.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { ActionSheet, closeDialog, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -99,8 +99,8 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
 }
 
 function closeDialogSilently() {
-  // Vant's closeDialog rejects the pending promise, which settles as cancel once.
-  void import('vant').then((v) => v.closeDialog())
+  // The pending dialog promise then settles too; `done` runs only once.
+  closeDialog()
 }
 
 export interface ActionSheetOptions {
