@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import pxToVw from './scripts/postcss-px-to-vw.js'
+import pxToVw from './scripts/postcss-px-to-vw'
 
 export default defineConfig({
   base: './',
