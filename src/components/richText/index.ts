@@ -1,0 +1,2 @@
+export { default as RichText } from './richText.vue'
+export { sanitizeHtml } from './sanitize'
