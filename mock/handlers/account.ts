@@ -1,0 +1,74 @@
+// Demo answers for the sign-in restore and the user centre (the account counters).
+import { http } from 'msw'
+import { api, fail, ok } from '../util'
+import { registerSlice, scenario } from '../state'
+
+const DEFAULT_AVATAR = '/static/app-plus/images/user/avator.png'
+
+export interface DemoAccount {
+  userInfo: {
+    coinNum: number
+    fuBagNum: number
+    fragmentNum: number
+    userBalance: string
+    goodsNum: number
+    avatarUrl: string
+    nickname: string
+  }
+  /** badges per brand, for the user centre asked with a `fragmentId` */
+  brandFragments: Record<string, number>
+  heavySmokeCount: number
+  couponNum: number
+  orderWaitNum: number
+  orderUnderwayNum: number
+  replacePayNum: number
+  bagMap: Record<string, number>
+  leftInvite: number
+  disHot: boolean
+  teamsHot: boolean
+  showRecommendPage: boolean
+  inviteCode: string | null
+}
+
+/** The demo account; other areas change its counters as the user buys, opens and ships. */
+export const account = registerSlice<DemoAccount>('account', () => {
+  const s = scenario()
+  const base: DemoAccount = {
+    userInfo: {
+      coinNum: 1280,
+      fuBagNum: 2,
+      fragmentNum: 6,
+      userBalance: '88.50',
+      goodsNum: 4,
+      avatarUrl: DEFAULT_AVATAR,
+      nickname: '焕星玩家',
+    },
+    brandFragments: { '1': 3, '2': 1 },
+    heavySmokeCount: 1,
+    couponNum: 3,
+    orderWaitNum: 1,
+    orderUnderwayNum: 2,
+    replacePayNum: 0,
+    bagMap: { '101': 1 },
+    leftInvite: 3,
+    disHot: false,
+    teamsHot: false,
+    showRecommendPage: s.showRecommendPage ?? true,
+    inviteCode: null,
+  }
+  const over = s.account && typeof s.account === 'object' ? s.account : {}
+  return { ...base, ...over, userInfo: { ...base.userInfo, ...(over.userInfo ?? {}) } }
+})
+
+export const handlers = [
+  // scenario { tokenExpired: true }: the stored token is refused
+  http.get(api('login/keepLogin'), () => (scenario().tokenExpired ? fail(-1, '登录已过期') : ok())),
+
+  http.get(api('user/center'), ({ request }) => {
+    const a = account()
+    const fragmentId = new URL(request.url).searchParams.get('fragmentId')
+    const { brandFragments, ...answer } = a
+    const userInfo = fragmentId === null ? a.userInfo : { ...a.userInfo, fragmentNum: brandFragments[fragmentId] ?? 0 }
+    return ok({ ...answer, userInfo })
+  }),
+]
