@@ -1,2 +1,143 @@
-// Benchmark entry (filled by the benchmark work); --smoke runs its quickest mode.
-console.log('bench: not built yet')
+// Benchmark: start-up, entry bundle and page-stack cost of the app against a bare Vite + Vue +
+// Vant reference page, measured in one browser in the same run.
+//   node bench/bench.mjs            full run (7 loads each; --loads N for more)
+//   node bench/bench.mjs --smoke    quickest mode for npm test: helper tests, one load each,
+//                                   fails only when a figure is not produced
+import { chromium } from 'playwright-core'
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/helpers.mjs'
+import { serve } from '../e2e/serve.mjs'
+import { buildApp, buildReference } from './lib/build.mjs'
+import { coldLoad } from './lib/measure.mjs'
+import { classifyFiles, cssShares, entryBundle, figures, formatTable, missingFigures, packageShares } from './lib/report.mjs'
+import { startStub } from './lib/stub.mjs'
+
+const args = process.argv.slice(2)
+const smoke = args.includes('--smoke')
+const loadsArg = args.includes('--loads') ? Number(args[args.indexOf('--loads') + 1]) : NaN
+const LOADS = smoke ? 1 : Math.max(7, Number.isInteger(loadsArg) ? loadsArg : 7)
+const THROTTLE = 4
+/** The table route pushed for the page-stack figures. */
+const PUSHED_ROUTE = 'pagesE/coupon/coupon'
+const PUSHES = 21
+/** Sources of the hook build's test hooks: loaded lazily after the first paint, not counted. */
+const TEST_HOOK_SOURCES = ['src/platform/installTestHooks.ts']
+const OUT_DIR = 'bench/out'
+
+// Only the local servers answer; any other host fails at once instead of waiting on the network.
+const BROWSER_ARGS = [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']
+
+const log = (msg) => console.log(`bench: ${msg}`)
+
+if (smoke) {
+  const r = spawnSync(process.execPath, ['--test', '--test-reporter=dot', 'bench/lib/'], { stdio: 'inherit' })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+const started = Date.now()
+const stub = await startStub()
+const servers = []
+let browser
+try {
+  log('building the app (hook build on the stub service) and the reference page')
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
+  const appBuild = await buildApp(stub.url)
+  const refBuild = await buildReference()
+  const targets = {
+    app: { build: appBuild, files: classifyFiles(appBuild.manifest), exclude: TEST_HOOK_SOURCES },
+    reference: { build: refBuild, files: classifyFiles(refBuild.manifest), exclude: [] },
+  }
+  for (const t of Object.values(targets)) {
+    const server = await serve(t.build.dir)
+    servers.push(server)
+    t.url = server.url
+  }
+
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
+  const load = async (name) => {
+    const t = targets[name]
+    const stack = name === 'app' ? { route: PUSHED_ROUTE, pushes: PUSHES } : null
+    const run = await coldLoad(browser, t.url, { throttle: THROTTLE, stack })
+    return { ...run, bundle: entryBundle(run, { dir: t.build.dir, files: t.files, exclude: t.exclude }) }
+  }
+
+  if (!smoke) {
+    log('warm-up load of each (not counted)')
+    await load('app')
+    await load('reference')
+  }
+  const samples = { app: [], reference: [] }
+  for (let i = 0; i < LOADS; i++) {
+    // Alternate which goes first, so a drift of the machine falls on both alike.
+    for (const name of i % 2 ? ['reference', 'app'] : ['app', 'reference']) samples[name].push(await load(name))
+    log(`load ${i + 1}/${LOADS} done`)
+  }
+
+  const figs = figures(samples)
+  const chunks = (name) => {
+    const seen = new Map()
+    for (const s of samples[name]) for (const c of s.bundle.chunks) seen.set(c.file, c)
+    return [...seen.values()]
+  }
+  const appChunks = chunks('app')
+  const subPackageChunks = appChunks.filter((c) => c.subPackage).map((c) => c.file)
+  const entryModules = (name) => {
+    const all = {}
+    for (const c of chunks(name)) Object.assign(all, targets[name].build.modules[c.file] ?? {})
+    return packageShares(all)
+  }
+  const entryCss = (name) =>
+    cssShares(chunks(name).filter((c) => c.file.endsWith('.css')).map((c) => readFileSync(join(targets[name].build.dir, c.file), 'utf8')).join('\n'))
+  const errors = [...new Set([...samples.app, ...samples.reference].flatMap((s) => s.errors))]
+  const pushedIsPlaceholder = !existsSync(`src/${PUSHED_ROUTE}.vue`)
+
+  console.log('')
+  console.log(formatTable(figs))
+  console.log('')
+  console.log(`medians of ${LOADS} cold load(s) each, CPU ${THROTTLE}× slower, 375×667 at DPR 2; page-stack rows compare the app with itself`)
+  console.log(`pushed route: /${PUSHED_ROUTE} (${pushedIsPlaceholder ? 'the placeholder page: no page file yet' : 'its real page'})`)
+  const list = (cs) => cs.map((c) => `${c.file} ${(c.gzip / 1000).toFixed(1)} kB`).join(', ')
+  console.log(`app entry chunks: ${list(appChunks)}`)
+  console.log(`reference chunks: ${list(chunks('reference'))}`)
+  console.log(`sub-package chunks before the first paint: ${subPackageChunks.length ? `FOUND ${subPackageChunks.join(', ')}` : 'none'}`)
+  const top = (shares) => shares.slice(0, 6).map((s) => `${s.name} ${(s.share * 100).toFixed(0)}%`).join(', ')
+  console.log(`app entry JS by package (pre-minify): ${top(entryModules('app'))}`)
+  console.log(`app entry CSS by part: ${top(entryCss('app'))}`)
+  console.log(`stub answered ${stub.calls()} call(s)`)
+  if (errors.length) console.log(`page errors: ${errors.join(' | ')}`)
+
+  const result = {
+    date: new Date().toISOString(),
+    mode: smoke ? 'smoke' : 'full',
+    loads: LOADS,
+    throttle: THROTTLE,
+    viewport: { width: 375, height: 667, deviceScaleFactor: 2 },
+    pushedRoute: `/${PUSHED_ROUTE}`,
+    pushedIsPlaceholder,
+    figures: figs,
+    entryChunks: { app: appChunks, reference: chunks('reference') },
+    subPackageChunks,
+    entryJsByPackage: { app: entryModules('app'), reference: entryModules('reference') },
+    entryCssByPart: { app: entryCss('app'), reference: entryCss('reference') },
+    stubCalls: stub.calls(),
+    pageErrors: errors,
+    samples,
+    seconds: Math.round((Date.now() - started) / 1000),
+  }
+  mkdirSync(OUT_DIR, { recursive: true })
+  const out = join(OUT_DIR, smoke ? 'smoke.json' : 'results.json')
+  writeFileSync(out, JSON.stringify(result, null, 2))
+  log(`figures written to ${out} (${result.seconds} s)`)
+
+  const missing = missingFigures(figs)
+  if (missing.length) {
+    console.error(`bench: no value for: ${missing.join(', ')}`)
+    process.exitCode = 1
+  }
+} finally {
+  await browser?.close()
+  for (const s of servers) await s.close()
+  await stub.close()
+}

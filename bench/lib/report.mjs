@@ -1,0 +1,169 @@
+// Figures of the benchmark: medians, ratios, the entry bundle, the table and its checks.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+export function median(values) {
+  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  if (!v.length) return NaN
+  const mid = v.length >> 1
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2
+}
+
+const SUB_PACKAGE = /^src\/pages[A-E]\//
+
+/**
+ * Describes every emitted file of a Vite manifest: the source it was built from and whether it
+ * belongs to a sub-package (a page under src/pagesA…E, or a shared chunk used only by them).
+ */
+export function classifyFiles(manifest) {
+  const users = {}
+  for (const [key, e] of Object.entries(manifest)) {
+    for (const dep of [...(e.imports ?? []), ...(e.dynamicImports ?? [])]) (users[dep] ??= []).push(key)
+  }
+  const memo = {}
+  const isSub = (key) => {
+    if (key in memo) return memo[key]
+    memo[key] = false // a cycle counts as shared
+    const e = manifest[key]
+    let sub = false
+    if (e?.src && SUB_PACKAGE.test(e.src)) sub = true
+    else if (e && !e.src && !e.isEntry) sub = (users[key] ?? []).length > 0 && users[key].every(isSub)
+    return (memo[key] = sub)
+  }
+  const files = {}
+  const add = (file, key) => {
+    const sub = isSub(key)
+    const known = files[file]
+    files[file] = known
+      ? { ...known, subPackage: known.subPackage && sub, keys: [...known.keys, key] }
+      : { subPackage: sub, keys: [key] }
+  }
+  for (const [key, e] of Object.entries(manifest)) {
+    add(e.file, key)
+    for (const css of e.css ?? []) add(css, key)
+  }
+  return files
+}
+
+const gzipCache = new Map()
+export function gzipSize(path) {
+  if (!gzipCache.has(path)) gzipCache.set(path, gzipSync(readFileSync(path), { level: 9 }).length)
+  return gzipCache.get(path)
+}
+
+/**
+ * The scripts and styles requested before the first contentful paint, less the files built
+ * from `exclude` (the hook build's lazily loaded test hooks), with their gzipped sizes.
+ */
+export function entryBundle({ resources, fcp }, { dir, files, exclude = [] }) {
+  const chunks = []
+  const skipped = []
+  for (const r of resources) {
+    if (!(r.start < fcp)) continue
+    const file = r.path.replace(/^\/+/, '')
+    const info = files[file]
+    if (info && info.keys.every((k) => exclude.includes(k))) {
+      skipped.push(file)
+      continue
+    }
+    chunks.push({ file, gzip: gzipSize(join(dir, file)), subPackage: !!info?.subPackage, known: !!info })
+  }
+  const sum = (re) => chunks.filter((c) => re.test(c.file)).reduce((s, c) => s + c.gzip, 0)
+  return { js: sum(/\.m?js$/), css: sum(/\.css$/), chunks, skipped }
+}
+
+/** Groups a chunk's modules by npm package, or by top folder for the app's own code. */
+export function packageShares(modules) {
+  const groups = {}
+  for (const [id, size] of Object.entries(modules)) {
+    const clean = id.replace(/\\/g, '/').replace(/\?.*$/, '')
+    const nm = clean.lastIndexOf('/node_modules/')
+    let group
+    if (nm >= 0) {
+      const parts = clean.slice(nm + 14).split('/')
+      group = parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]
+    } else if (clean.startsWith('\0') || !clean.includes('/')) {
+      group = '(bundler runtime)'
+    } else {
+      const m = clean.match(/\/(src|mock)\/([^/]+)/)
+      group = m ? (m[2].includes('.') ? m[1] : `${m[1]}/${m[2]}`) : '(other)'
+    }
+    groups[group] = (groups[group] ?? 0) + size
+  }
+  const total = Object.values(groups).reduce((a, b) => a + b, 0)
+  return Object.entries(groups)
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, size]) => ({ name, size, share: total ? size / total : 0 }))
+}
+
+/** Splits minified CSS by the Vant component (or other) its rules style. */
+export function cssShares(css) {
+  const groups = {}
+  const add = (name, n) => (groups[name] = (groups[name] ?? 0) + n)
+  for (const block of css.match(/@font-face\{[^}]*\}|@[^{]+\{(?:[^{}]*\{[^}]*\})*[^}]*\}|[^{}@]+\{[^}]*\}/g) ?? []) {
+    if (block.startsWith('@font-face')) add('fonts (@font-face)', block.length)
+    else {
+      const m = block.match(/\.van-([a-z]+(?:-[a-z]+)*?)(?=__|--|[^a-z-]|$)/)
+      add(m ? `vant: ${m[1]}` : block.startsWith(':root') ? 'variables (:root)' : 'other', block.length)
+    }
+  }
+  const total = Object.values(groups).reduce((a, b) => a + b, 0)
+  return Object.entries(groups)
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, size]) => ({ name, size, share: total ? size / total : 0 }))
+}
+
+const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? a / b : NaN)
+
+/**
+ * The figures from the raw samples: start-up and bundle are app ÷ reference; the page-stack
+ * figures compare the app with itself (21st push ÷ 2nd, heap after 20 round trips ÷ after 1).
+ */
+export function figures({ app, reference }) {
+  const m = (runs, pick) => median(runs.map(pick))
+  const pair = (key, name, unit, pick, target, scale = 1) => {
+    const a = m(app, pick) / scale
+    const r = m(reference, pick) / scale
+    return { key, name, unit, app: a, reference: r, ratio: ratio(a, r), target }
+  }
+  const stack = app.map((s) => s.stack).filter(Boolean)
+  const self = (key, name, unit, pickA, pickB, baseline, target, scale = 1) => {
+    const a = median(stack.map(pickA)) / scale
+    const b = median(stack.map(pickB)) / scale
+    return { key, name, unit, app: a, reference: b, baseline, ratio: ratio(a, b), target }
+  }
+  return [
+    pair('fcp', 'first contentful paint', 'ms', (s) => s.fcp, 1.5),
+    pair('tabbar', 'tab bar painted', 'ms', (s) => s.tabbar, 1.5),
+    pair('entryJs', 'entry JS, gzip', 'kB', (s) => s.bundle.js, 1.3, 1000),
+    pair('entryCss', 'entry CSS, gzip', 'kB', (s) => s.bundle.css, null, 1000),
+    self('push', 'push, 21st vs 2nd', 'ms', (s) => s.times[20], (s) => s.times[1], '2nd push', 1.2),
+    self('heap', 'JS heap, 20 round trips vs 1', 'MB', (s) => s.heapLast, (s) => s.heapFirst, 'after 1st', 1.2, 1e6),
+  ]
+}
+
+/** Names of the figures that came out without a value. */
+export function missingFigures(figs) {
+  return figs.filter((f) => ![f.app, f.reference, f.ratio].every(Number.isFinite)).map((f) => f.name)
+}
+
+const num = (x, digits) => (Number.isFinite(x) ? x.toFixed(digits) : '—')
+
+export function formatTable(figs) {
+  const rows = [['figure', 'app', 'reference', 'ratio', 'target']]
+  for (const f of figs) {
+    const digits = f.unit === 'ms' ? 1 : 2
+    const target = f.target == null ? '—' : `≤ ${f.target} ${Number.isFinite(f.ratio) ? (f.ratio <= f.target ? 'met' : 'MISSED') : ''}`.trim()
+    rows.push([
+      `${f.name} (${f.unit})`,
+      num(f.app, digits),
+      f.baseline ? `${num(f.reference, digits)} (${f.baseline})` : num(f.reference, digits),
+      num(f.ratio, 2),
+      target,
+    ])
+  }
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => [...r[i]].length)))
+  const line = (r) => `| ${r.map((c, i) => c + ' '.repeat(widths[i] - [...c].length)).join(' | ')} |`
+  return [line(rows[0]), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n')
+}
