@@ -1,14 +1,19 @@
-// Entry step: shared services, the app object, mount.
+// Entry step: shared services, the app object with the HTTP layer and the request table, mount,
+// then "yunDunInit".
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import './platform/style.css'
 import { startFramework } from './platform/boot'
+import { $emit } from './platform/events'
 import { pageLoader } from './pageLoader'
+import { installEntry } from './app/entry'
 
 const app = createApp(App)
 app.use(createPinia())
+installEntry(app)
 app.mount('#app')
+$emit('yunDunInit')
 void startFramework({ loader: pageLoader })
 
 if (import.meta.env.VITE_TEST_HOOKS === '1' || import.meta.env.DEV) {
