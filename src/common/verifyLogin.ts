@@ -1,0 +1,130 @@
+// The login gate (`verifyLogin` as a composable) with the carrier one-key road, and the pieces
+// the phone-code pages share: the phone rule and the SMS code button.
+import { reactive } from 'vue'
+import { $api, type ApiAnswer } from '@/api'
+import { getApp } from '@/app'
+import { navigateTo, oneKeyLogin, ONE_KEY_OTHER_WAY, showToast, useCountDown, useInFlight, type OneKeyFailure, type OneKeyStyle } from '@/platform'
+import { applyLoginSession, type SignInAnswer } from './loginSession'
+
+export const PHONE_LOGIN_ROUTE = '/pagesB/login/phone'
+
+/** 11 digits: "1", a digit from 3 to 9, nine more digits. */
+export const isValidPhone = (text: unknown) => typeof text === 'string' && /^1[3-9]\d{9}$/.test(text)
+
+/** The carrier's authorisation page. */
+export function oneKeyStyle(fullScreen: boolean): OneKeyStyle {
+  return {
+    fullScreen,
+    backgroundColor: '#ffffff',
+    phoneNumberColor: '#2281F5',
+    icon: '/static/login/logo.svg',
+    loginButton: {
+      title: '本机号码一键登录',
+      textColor: '#ffffff',
+      normalColor: '#3479f5',
+      highlightColor: '#2861c5',
+      disabledColor: '#73aaf5',
+    },
+  }
+}
+
+// One carrier authorisation page at a time, whichever page started it.
+const oneKeyFlight = useInFlight()
+
+async function oneKeyRoad(fullScreen: boolean) {
+  const app = getApp()
+  const carrier = oneKeyLogin()
+  try {
+    await carrier.preLogin()
+  } catch {
+    await app.goLogin()
+    return
+  }
+  let auth
+  try {
+    auth = await carrier.login(oneKeyStyle(fullScreen))
+  } catch (err) {
+    carrier.closeAuthView()
+    if ((err as OneKeyFailure)?.code === ONE_KEY_OTHER_WAY) await app.goLogin()
+    return
+  }
+  let answer: SignInAnswer
+  try {
+    answer = await $api.phoneLogin<SignInAnswer>(
+      { sys: 'app' },
+      { 'APP-Phone-token': String(auth.access_token ?? ''), 'APP-Phone-openId': String(auth.openid ?? '') },
+    )
+  } catch {
+    // The HTTP layer has shown the service's message; the authorisation page stays open.
+    return
+  }
+  await applyLoginSession(answer, answer.phone ?? '', { road: 'oneKey' })
+}
+
+export function useVerifyLogin() {
+  /** Sends a guest to sign-in: the carrier one-key login while the version gate is open, else the phone-code page. */
+  function submitVerifyLogin(fullScreen = false): void {
+    if (!getApp().globalData.thirdPartyLogin) {
+      void navigateTo(PHONE_LOGIN_ROUTE).catch((err) => console.warn('[verifyLogin]', err))
+      return
+    }
+    void oneKeyFlight.run(() => oneKeyRoad(fullScreen))
+  }
+  return { submitVerifyLogin }
+}
+
+export const CODE_BUTTON_TEXT = '获取验证码'
+
+export interface CodeField {
+  /** The button's text. */
+  text: string
+  /** The button is disabled. */
+  status: boolean
+  /** The code as typed. */
+  value: string
+}
+
+/**
+ * The SMS code button: sends `authCode` for a valid phone, then shows "60秒" down to "0秒" and
+ * is usable again 61 s after the answer. Its count-down stops when the page closes.
+ */
+export function useCodeButton(phone: () => string, onPhoneRule: (valid: boolean) => void) {
+  const code = reactive<CodeField>({ text: CODE_BUTTON_TEXT, status: false, value: '' })
+  const release = () => {
+    code.text = CODE_BUTTON_TEXT
+    code.status = false
+  }
+  // "0秒" stays up for one tick: the count ends one second after it reaches 0.
+  const countDown = useCountDown({
+    onTick: () => (code.text = `${Math.max(0, countDown.seconds.value - 1)}秒`),
+    onFinish: release,
+  })
+
+  async function getCode() {
+    if (code.status) return
+    const number = phone()
+    const valid = isValidPhone(number)
+    onPhoneRule(valid)
+    if (!valid) {
+      showToast({ title: '手机号格式错误', icon: 'none' })
+      return
+    }
+    code.status = true
+    let answer: ApiAnswer
+    try {
+      answer = await $api.authCode<ApiAnswer>({}, { 'APP-Phone': number })
+    } catch {
+      release()
+      return
+    }
+    if (answer?.code === 0) {
+      code.text = '60秒'
+      countDown.startFor(61_000)
+    } else {
+      if (answer?.msg) showToast({ title: String(answer.msg), icon: 'none' })
+      release()
+    }
+  }
+
+  return { code, getCode }
+}
