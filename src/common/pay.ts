@@ -1,4 +1,20 @@
-// Pay service: creates prepaid orders, starts and queries payments.
+// Pay service `$U`: creates prepaid orders, starts and queries payments, and gives the seconds
+// left until a service date. Pages rely only on the callbacks' fields.
+import Decimal from 'decimal.js'
+import { $api, post, type Params } from '@/api'
+import { getApp } from '@/app'
+import { API_PREFIX, PAY_PATH, PAY_QUERY_PATH } from '@/config'
+import {
+  buildRoute,
+  hideLoading,
+  isHttpUrl,
+  isNative,
+  navigateTo,
+  openSystemBrowser,
+  showLoading,
+  showToast,
+} from '@/platform'
+
 export type OrderRecord = Record<string, unknown>
 
 /** What `createOrder` hands to its completion: `code` 200 only when the order was created. */
@@ -19,6 +35,12 @@ export interface QueryResult {
   success: boolean
 }
 
+/** An order that needs nothing more paid: the request's fields with the create answer's. */
+export interface PaidOrder extends OrderRecord {
+  prepayNo: string
+  payAmount: string | number
+}
+
 export interface PayService {
   createOrder(record: OrderRecord, done?: (result: CreateOrderResult) => void): Promise<void>
   payOrder(prepayNo: string, payWayId: string | number, amountText: string, report: (r: PayReport) => void): Promise<void>
@@ -26,16 +48,177 @@ export interface PayService {
   getEndTime(text: string): number
 }
 
+export const CASHIER_ROUTE = '/pages/pay/pay'
+export const PAY_SUCCESS_ROUTE = '/pages/paymentSuccessful/paymentSuccessful'
+/** Code of a created order, as the completion reports it. */
+export const ORDER_CREATED = 200
+const FAILED = -1
+
+/** Answer of `createOrder`. */
+interface CreateAnswer {
+  prepayNo?: string | number
+  payAmount?: string | number
+}
+
+/** Answer of the pay call: the pay-way code, the provider data and a page to continue on. */
+interface PayAnswer {
+  payWay?: number | string
+  payData?: unknown
+  /** A web page of the provider (http or https). */
+  payUrl?: string
+  /** "alipay": `payUrl` opens in the Alipay app through `aliPayHead`. */
+  payType?: string
+}
+
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** A whole answer handed through by the HTTP layer carries a code other than 0: not a result. */
+const isPassedThrough = (v: Record<string, any>) => typeof v.code === 'number' && v.code !== 0
+
+function failureOf(err: unknown): CreateOrderResult {
+  if (isRecord(err)) {
+    const code = typeof err.code === 'number' && err.code !== ORDER_CREATED ? err.code : FAILED
+    return { code, msg: typeof err.msg === 'string' ? err.msg : '', data: err.data }
+  }
+  return { code: FAILED, msg: typeof err === 'string' ? err : '' }
+}
+
+/** Nothing is due only for an amount that reads as zero (or less); an unreadable one goes to the cashier. */
+function nothingDue(payAmount: unknown): boolean {
+  if (payAmount === '' || payAmount === null || payAmount === undefined || typeof payAmount === 'boolean') return false
+  try {
+    return new Decimal(payAmount as Decimal.Value).lte(0)
+  } catch {
+    return false
+  }
+}
+
+/** Query values: lists and records as JSON text, nothing for undefined. */
+function queryOf(record: OrderRecord): Record<string, string | number | boolean | null | undefined> {
+  const out: Record<string, string | number | boolean | null | undefined> = {}
+  for (const [key, value] of Object.entries(record)) {
+    if (value === undefined || typeof value === 'function') continue
+    out[key] = value !== null && typeof value === 'object' ? JSON.stringify(value) : (value as string | number | boolean | null)
+  }
+  return out
+}
+
+/**
+ * Where an order goes once nothing more is to be paid. The payment success page for now; the
+ * cashier's success routing takes this place.
+ */
+export async function afterPayment(order: PaidOrder): Promise<void> {
+  const payWay = order.payWay ?? -1
+  await navigateTo(buildRoute(PAY_SUCCESS_ROUTE, { payWay: String(payWay), prepayNo: order.prepayNo })).catch((err) =>
+    console.warn('[pay] payment success page', err),
+  )
+}
+
+// Links of other apps (Alipay) are left to the system: the shells hand unknown schemes on.
+export const appLinkLog: string[] = []
+function openAppLink(link: string) {
+  appLinkLog.push(link)
+  if (isNative()) window.location.href = link
+}
+
+/** Continues a started payment on the provider's page, when the answer gives one. */
+function continueWithProvider(answer: PayAnswer) {
+  if (!isHttpUrl(answer.payUrl)) return
+  if (answer.payType === 'alipay') {
+    openAppLink(getApp().globalData.aliPayHead + encodeURIComponent(answer.payUrl))
+    return
+  }
+  void openSystemBrowser(answer.payUrl).catch(() => undefined)
+}
+
+// The pay calls of the request table (`pay`, `queryOrder`), whose paths are settings; the table
+// may leave them out, so the service's calls are made here when it does.
+type PayCall = (params: Params) => Promise<unknown>
+const table = $api as typeof $api & { pay?: PayCall; queryOrder?: PayCall }
+const payCall: PayCall = (params) => (table.pay ? table.pay(params) : post(`${API_PREFIX}${PAY_PATH}`, params))
+const queryCall: PayCall = (params) =>
+  table.queryOrder ? table.queryOrder(params) : post(`${API_PREFIX}${PAY_QUERY_PATH}`, params)
+
+let creating = false
+const paying = new Set<string>()
+
 export const $U: PayService = {
-  async createOrder(_record, done) {
-    done?.({ code: -1 })
+  /** Creates the order and carries it on: to the cashier with money due, else straight to its result. */
+  async createOrder(record, done) {
+    if (creating) return
+    creating = true
+    showLoading({ title: '请求中~', mask: true })
+    let answer: CreateAnswer
+    try {
+      const data: unknown = await $api.createOrder(record)
+      if (!isRecord(data) || isPassedThrough(data)) throw isRecord(data) ? data : { code: FAILED, msg: '' }
+      answer = data
+    } catch (err) {
+      hideLoading()
+      creating = false
+      done?.(failureOf(err))
+      return
+    }
+    hideLoading()
+    const prepayNo = answer.prepayNo == null ? '' : String(answer.prepayNo)
+    if (!prepayNo) {
+      creating = false
+      showToast({ title: '下单失败，请稍后重试', icon: 'none' })
+      done?.({ code: FAILED, msg: '', data: answer })
+      return
+    }
+    const payAmount = answer.payAmount ?? ''
+    try {
+      if (nothingDue(payAmount)) {
+        showToast({ title: '支付成功', icon: 'none' })
+        await afterPayment({ ...record, prepayNo, payAmount })
+      } else {
+        await navigateTo(buildRoute(CASHIER_ROUTE, { ...queryOf(record), prepayNo, payAmount: String(payAmount) })).catch(
+          (err) => console.warn('[pay] cashier', err),
+        )
+      }
+    } finally {
+      creating = false
+    }
+    done?.({ code: ORDER_CREATED, msg: '', data: { prepayNo, payAmount } })
   },
-  async payOrder() {},
-  async queryOrder(_prepayNo, result) {
-    result({ success: false })
+
+  /** Starts the payment; reports {payWay, payData} once, and nothing when it could not start. */
+  async payOrder(prepayNo, payWayId, amountText, report) {
+    const key = String(prepayNo)
+    if (paying.has(key)) return
+    paying.add(key)
+    const { aliPayHead, appPayWay } = getApp().globalData
+    let answer: PayAnswer
+    try {
+      const data: unknown = await payCall({ prepayNo, payId: payWayId, payAmount: amountText, aliPayHead, appPayWay })
+      if (isRecord(data) && isPassedThrough(data)) return
+      answer = isRecord(data) ? data : {}
+    } catch {
+      return
+    } finally {
+      paying.delete(key)
+    }
+    continueWithProvider(answer)
+    report({ payWay: answer.payWay ?? FAILED, payData: answer.payData })
   },
+
+  /** Asks whether the order is paid; reports {success} once, false when the answer does not say so. */
+  async queryOrder(prepayNo, result, payWay) {
+    let success = false
+    try {
+      const data: unknown = await queryCall({ prepayNo, payWay })
+      success = isRecord(data) && data.success === true
+    } catch {
+      success = false
+    }
+    result({ success })
+  },
+
+  /** Seconds from now until a service date-time ("-" read as "/", local time); 0 once it has passed. */
   getEndTime(text) {
-    const at = new Date(String(text).replace(/-/g, '/')).getTime()
-    return Number.isNaN(at) ? 0 : Math.floor((at - Date.now()) / 1000)
+    const at = new Date(String(text ?? '').replace(/-/g, '/')).getTime()
+    if (Number.isNaN(at)) return 0
+    return Math.max(0, Math.floor((at - Date.now()) / 1000))
   },
 }

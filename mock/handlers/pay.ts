@@ -1,0 +1,93 @@
+// Demo answers of the pay calls: order creation, the payment start and the order query.
+// A tester picks how payments end with window.__hxTest.payOutcome('success' | 'fail' | 'none').
+import Decimal from 'decimal.js'
+import { http } from 'msw'
+import { PAY_PATH, PAY_QUERY_PATH } from '@/config'
+import { money } from '@/lib/round'
+import { registerTestHooks } from '@/platform/testHooks'
+import { registerSlice, scenario } from '../state'
+import { api, fail, ok, params } from '../util'
+
+export type PayOutcome = 'success' | 'fail' | 'none'
+const OUTCOMES: PayOutcome[] = ['success', 'fail', 'none']
+
+interface DemoOrder {
+  prepayNo: string
+  payWay: number | string
+  payAmount: string
+  paid: boolean
+  request: Record<string, unknown>
+}
+
+interface PaySlice {
+  outcome: PayOutcome
+  seq: number
+  orders: Record<string, DemoOrder>
+}
+
+const slice = registerSlice<PaySlice>('pay', () => {
+  const given = scenario().payOutcome
+  return { outcome: OUTCOMES.includes(given) ? given : 'success', seq: 0, orders: {} }
+})
+
+/** How the next payments end: 'success' (default), 'fail' (query reports not paid), 'none' (never starts). */
+export function payOutcome(outcome: PayOutcome): PayOutcome {
+  if (!OUTCOMES.includes(outcome)) throw new Error(`payOutcome: one of ${OUTCOMES.join(', ')}`)
+  slice().outcome = outcome
+  return outcome
+}
+
+/** The demo's orders, for tests. */
+export const demoOrders = () => slice().orders
+
+registerTestHooks({ payOutcome })
+
+const num = (v: unknown) => {
+  try {
+    const d = new Decimal(v as Decimal.Value)
+    return d.isFinite() ? d : new Decimal(0)
+  } catch {
+    return new Decimal(0)
+  }
+}
+
+/** Cash still due: bean (13) and badge (2) orders cost no cash; stored value (`usePrice`) pays a part. */
+function amountDue(body: Record<string, unknown>): string {
+  const payWay = Number(body.payWay)
+  if (payWay === 13 || payWay === 2) return money(0)
+  const total = num(body.sellPrice).plus(num(body.freightPrice).gt(0) ? num(body.freightPrice) : 0)
+  const due = total.minus(num(body.usePrice))
+  return money(due.gt(0) ? due : 0)
+}
+
+export const handlers = [
+  http.post(api('pay/order'), async ({ request }) => {
+    const body = await params(request)
+    const s = slice()
+    s.seq += 1
+    const prepayNo = `HX${String(Date.now()).slice(-8)}${String(s.seq).padStart(4, '0')}`
+    const forced = scenario().payAmount
+    const payAmount = forced === undefined ? amountDue(body) : String(forced)
+    s.orders[prepayNo] = { prepayNo, payWay: body.payWay ?? -1, payAmount, paid: num(payAmount).lte(0), request: body }
+    return ok({ prepayNo, payAmount })
+  }),
+
+  http.all(api(PAY_PATH), async ({ request }) => {
+    const body = await params(request)
+    const s = slice()
+    const order = s.orders[String(body.prepayNo)]
+    // 'none': the payment never gets going, silently (an empty msg shows no toast)
+    if (s.outcome === 'none') return fail(5001, '')
+    if (order && s.outcome === 'success') order.paid = true
+    const payWay = order?.payWay ?? -1
+    return ok({ payWay, payData: { prepayNo: body.prepayNo, payId: body.payId, tokenid: `demo-${String(body.prepayNo)}` } })
+  }),
+
+  http.all(api(PAY_QUERY_PATH), async ({ request }) => {
+    const body = await params(request)
+    const s = slice()
+    const order = s.orders[String(body.prepayNo)]
+    const success = s.outcome === 'success' && (order ? order.paid : true)
+    return ok({ success })
+  }),
+]
