@@ -12,6 +12,8 @@ import { answer, session } from '../../tests/factories/account'
 import { $api } from './index'
 import { get, post } from './http'
 
+const noop = () => undefined
+
 const answerWith = (body: unknown) =>
   server.use(mswHttp.all(api('probe'), () => (typeof body === 'string' ? HttpResponse.text(body) : HttpResponse.json(body as any))))
 
@@ -122,21 +124,21 @@ describe('request rule', () => {
   })
 
   it('keeps a fixed query in the path and adds the parameters to it', async () => {
-    await $api.bagInfo({ spuId: 9, spuType: 7, from: 'home' })
+    await $api.bagInfo({ spuId: 9, spuType: 7, from: 'home' }).catch(noop)
     expect(last().path).toBe('bagInfo')
     expect(last().query).toEqual({ sys: 'app', spuId: '9', spuType: '7', from: 'home', ...common })
   })
 
   it('sends the token headers from storage on every call but the phone sign-in', async () => {
     setStorageSync('token', session({ id: 7, skey: 'k7' }))
-    await $api.keepLogin()
+    await $api.keepLogin().catch(noop)
     expect(last().headers).toMatchObject({ 'x-wx-id': '7', 'x-wx-skey': 'k7' })
-    await $api.phoneLogin({ type: 1 }, { 'APP-Phone': '13800000000', 'APP-Code': '1234' })
+    await $api.phoneLogin({ type: 1 }, { 'APP-Phone': '13800000000', 'APP-Code': '1234' }).catch(noop)
     expect(last().path).toBe('login/phoneLogin')
     expect(last().headers).toMatchObject({ 'app-phone': '13800000000', 'app-code': '1234' })
     expect(last().headers['x-wx-id']).toBeUndefined()
     expect(last().headers['x-wx-skey']).toBeUndefined()
-    await $api.wxBindPhone({}, { 'APP-report': '{"imei":"1"}' })
+    await $api.wxBindPhone({}, { 'APP-report': '{"imei":"1"}' }).catch(noop)
     expect(last().headers).toMatchObject({ 'app-report': '{"imei":"1"}', 'x-wx-id': '7' })
   })
 
@@ -155,23 +157,23 @@ describe('request rule', () => {
 
   it('writes __stringParams as an ascending, encoded query and sends exactly __body', async () => {
     const body = { ids: [11, 12], free: 1 }
-    await $api.mallPostSearch({ __stringParams: { wd: '盲盒 & 手办', page: 2, activeStatus: 0 }, __body: body })
+    await $api.mallPostSearch({ __stringParams: { wd: '盲盒 & 手办', page: 2, activeStatus: 0 }, __body: body }).catch(noop)
     expect(last().method).toBe('POST')
     expect(last().url).toBe(
       `/api/v1.0/mall/search?activeStatus=0&page=2&wd=${encodeURIComponent('盲盒 & 手办')}`,
     )
     expect(JSON.parse(last().body)).toEqual(body)
 
-    await $api.pickupgivecoupon({ __stringParams: { configIds: [3, 4] } })
+    await $api.pickupgivecoupon({ __stringParams: { configIds: [3, 4] } }).catch(noop)
     expect(last().url).toBe('/api/v1.0/activity/pickupgivecoupon/receive?configIds=3,4')
     expect(last().body).toBe('')
 
-    await $api.updateNickName({ __stringParams: {} })
+    await $api.updateNickName({ __stringParams: {} }).catch(noop)
     expect(last().url).toBe('/api/v1.0/user/updateNickName')
   })
 
   it('encodes an id appended to a path, so it stays one segment', async () => {
-    await $api.getPurchaseLimit('12/../x')
+    await $api.getPurchaseLimit('12/../x').catch(noop)
     expect(last().url.split('?')[0]).toBe('/api/v1.0/activity/getPurchaseLimit/12%2F..%2Fx')
   })
 })

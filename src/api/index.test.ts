@@ -181,11 +181,14 @@ describe('request table', () => {
     const call = ($api as Record<string, (...args: any[]) => Promise<unknown>>)[name]
     const [bare, fixed = ''] = path.split('?')
     const fixedQuery = Object.fromEntries(new URLSearchParams(fixed))
-    if (shape === 'id') await call('A7')
-    else if (shape === 'split') await call({ __stringParams: { q: 'v 1' }, __body: { b: 1 } })
-    else if (shape === 'whole') await call(`/api/v1.0/${path}`, { k: 1 })
-    else if (shape === 'headers') await call({ k: 1 }, { 'X-Probe': 'p' })
-    else await call({ k: 1 })
+    // the answers belong to each area's demo handlers: only the request is looked at here
+    const args =
+      shape === 'id' ? ['A7']
+        : shape === 'split' ? [{ __stringParams: { q: 'v 1' }, __body: { b: 1 } }]
+          : shape === 'whole' ? [`/api/v1.0/${path}`, { k: 1 }]
+            : shape === 'headers' ? [{ k: 1 }, { 'X-Probe': 'p' }]
+              : [{ k: 1 }]
+    await call(...args).catch(() => undefined)
 
     expect(requestLog).toHaveLength(1)
     const sent = requestLog[0]
