@@ -81,6 +81,14 @@ describe('$U.createOrder', () => {
     expect(done.mock.calls[0][0].code).toBe(code)
   })
 
+  it('an amount it cannot read goes to the cashier, never to "支付成功"', async () => {
+    server.use(mswHttp.post(api('pay/order'), () => HttpResponse.json({ code: 0, msg: '', data: { prepayNo: 'HX7', payAmount: '' } })))
+    const { route, query } = await create(boxOrder())
+    expect(route).toBe('pages/pay/pay')
+    expect(query.prepayNo).toBe('HX7')
+    expect(toastLog).not.toContain('支付成功')
+  })
+
   it('sends one order for a double tap', async () => {
     app = await bootFramework('/pages/tabbar/mall/mall')
     await Promise.all([$U.createOrder(boxOrder()), $U.createOrder(boxOrder())])
