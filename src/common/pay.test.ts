@@ -83,10 +83,11 @@ describe('$U.createOrder', () => {
 
   it('an amount it cannot read goes to the cashier, never to "支付成功"', async () => {
     server.use(mswHttp.post(api('pay/order'), () => HttpResponse.json({ code: 0, msg: '', data: { prepayNo: 'HX7', payAmount: '' } })))
+    const before = toastLog.length
     const { route, query } = await create(boxOrder())
     expect(route).toBe('pages/pay/pay')
     expect(query.prepayNo).toBe('HX7')
-    expect(toastLog).not.toContain('支付成功')
+    expect(toastLog.slice(before)).not.toContain('支付成功')
   })
 
   it('sends one order for a double tap', async () => {
