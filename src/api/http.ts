@@ -79,6 +79,8 @@ function hasId(token: { id?: unknown } | null): token is { id: string | number; 
 }
 
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** Only plain records take the common parameters; a FormData or Blob body goes as it is. */
+const isPlain = (v: unknown): v is Record<string, any> => Object.prototype.toString.call(v) === '[object Object]'
 
 /** Empty `data`: absent, null, false, 0 or "". An empty record or list is data. */
 export function isEmptyData(data: unknown): boolean {
@@ -99,8 +101,9 @@ async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAx
   }
 
   const isGet = (config.method ?? 'get').toLowerCase() === 'get'
-  const given: Params = (isGet ? config.params : config.data) ?? {}
-  if (isRecord(given) && '__stringParams' in given) {
+  const given: unknown = (isGet ? config.params : config.data) ?? {}
+  if (!isPlain(given)) return config
+  if ('__stringParams' in given) {
     const query = stringParamsQuery(given.__stringParams)
     if (query) config.url = `${config.url}${String(config.url).includes('?') ? '&' : '?'}${query}`
     config.params = undefined
@@ -108,7 +111,7 @@ async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAx
     return config
   }
   const merged: Params = {
-    ...(isRecord(given) ? given : {}),
+    ...given,
     version: APP_VERSION,
     platform: PLATFORM,
     channelId: getSystemInfoSync().channelId || 'default',
