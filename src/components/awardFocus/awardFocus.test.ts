@@ -44,7 +44,7 @@ describe('awardFocus', () => {
   })
 
   async function host(dataObject: Record<string, unknown> | null = null) {
-    wrapper = mount(Host, { props: { dataObject }, attachTo: document.body })
+    wrapper = mount(Host, { props: dataObject ? { dataObject } : {}, attachTo: document.body })
     const vm = wrapper.vm as unknown as HostVm
     vm.show = true
     await flush()
