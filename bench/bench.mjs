@@ -7,12 +7,16 @@ import { chromium } from 'playwright-core'
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/helpers.mjs'
 import { serve } from '../e2e/serve.mjs'
 import { buildApp, buildReference } from './lib/build.mjs'
 import { coldLoad } from './lib/measure.mjs'
 import { classifyFiles, cssShares, entryBundle, figures, formatTable, missingFigures, packageShares } from './lib/report.mjs'
 import { startStub } from './lib/stub.mjs'
+
+// Paths below are relative to the repository root.
+process.chdir(fileURLToPath(new URL('..', import.meta.url)))
 
 const args = process.argv.slice(2)
 const smoke = args.includes('--smoke')
@@ -103,7 +107,7 @@ try {
   console.log(`reference chunks: ${list(chunks('reference'))}`)
   console.log(`sub-package chunks before the first paint: ${subPackageChunks.length ? `FOUND ${subPackageChunks.join(', ')}` : 'none'}`)
   const top = (shares) => shares.slice(0, 6).map((s) => `${s.name} ${(s.share * 100).toFixed(0)}%`).join(', ')
-  console.log(`app entry JS by package (pre-minify): ${top(entryModules('app'))}`)
+  console.log(`app entry JS by package (minified + gzip, each alone): ${top(entryModules('app'))}`)
   console.log(`app entry CSS by part: ${top(entryCss('app'))}`)
   console.log(`stub answered ${stub.calls()} call(s)`)
   if (errors.length) console.log(`page errors: ${errors.join(' | ')}`)

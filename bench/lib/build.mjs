@@ -1,19 +1,19 @@
 // Builds the app (hook build on the stub service) and the reference page into bench/.build,
-// recording how much of each chunk every package takes.
+// keeping each chunk's code per module, to tell which packages a chunk is made of.
 import { build } from 'vite'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 export const BUILD_DIR = 'bench/.build'
 
-/** Rendered length of each module per chunk file, before minification. */
+/** The rendered (not yet minified) code of each module, per chunk file. */
 function moduleSizes(into) {
   return {
     name: 'bench-module-sizes',
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue
-        into[chunk.fileName] = Object.fromEntries(Object.entries(chunk.modules).map(([id, m]) => [id, m.renderedLength]))
+        into[chunk.fileName] = Object.fromEntries(Object.entries(chunk.modules).map(([id, m]) => [id, m.code ?? '']))
       }
     },
   }

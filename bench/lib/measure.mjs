@@ -112,7 +112,10 @@ export async function coldLoad(browser, url, { throttle, stack = null }) {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
     await page.goto(url)
-    await page.waitForFunction(painted, TABBAR_MARK, { timeout: TIMEOUT })
+    await page.waitForFunction(painted, TABBAR_MARK, { timeout: TIMEOUT }).catch(async (err) => {
+      const seen = await page.evaluate(() => window.__bench).catch(() => null)
+      throw new Error(`${url}: no first paint and tab-bar mark within ${TIMEOUT / 1000} s (seen ${JSON.stringify(seen)}; page errors: ${errors.join(' | ') || 'none'})`, { cause: err })
+    })
     const startup = await page.evaluate(startupFigures, TABBAR_MARK)
     const stackFigures = stack ? await pageStack(page, cdp, stack) : null
     return { ...startup, stack: stackFigures, errors }

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { minifySync } from 'vite'
 
 export function median(values) {
   const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
@@ -73,28 +74,36 @@ export function entryBundle({ resources, fcp }, { dir, files, exclude = [] }) {
   return { js: sum(/\.m?js$/), css: sum(/\.css$/), chunks, skipped }
 }
 
-/** Groups a chunk's modules by npm package, or by top folder for the app's own code. */
+/** The npm package of a module id, or the top folder of the app's own code. */
+export function moduleGroup(id) {
+  const clean = id.replace(/\\/g, '/').replace(/\?.*$/, '')
+  const nm = clean.lastIndexOf('/node_modules/')
+  if (nm >= 0) {
+    const parts = clean.slice(nm + 14).split('/')
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]
+  }
+  if (clean.startsWith('\0') || !clean.includes('/')) return '(bundler runtime)'
+  const m = clean.match(/\/(src|mock)\/([^/]+)/)
+  return m ? (m[2].includes('.') ? m[1] : `${m[1]}/${m[2]}`) : '(other)'
+}
+
+/**
+ * Splits code (module id -> rendered code) by package. Each group is minified and gzipped on
+ * its own: an estimate of its share of the shipped chunk (comments would skew raw lengths).
+ */
 export function packageShares(modules) {
   const groups = {}
-  for (const [id, size] of Object.entries(modules)) {
-    const clean = id.replace(/\\/g, '/').replace(/\?.*$/, '')
-    const nm = clean.lastIndexOf('/node_modules/')
-    let group
-    if (nm >= 0) {
-      const parts = clean.slice(nm + 14).split('/')
-      group = parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]
-    } else if (clean.startsWith('\0') || !clean.includes('/')) {
-      group = '(bundler runtime)'
-    } else {
-      const m = clean.match(/\/(src|mock)\/([^/]+)/)
-      group = m ? (m[2].includes('.') ? m[1] : `${m[1]}/${m[2]}`) : '(other)'
-    }
-    groups[group] = (groups[group] ?? 0) + size
+  for (const [id, code] of Object.entries(modules)) {
+    const g = moduleGroup(id)
+    groups[g] = (groups[g] ?? '') + code + '\n'
   }
-  const total = Object.values(groups).reduce((a, b) => a + b, 0)
-  return Object.entries(groups)
-    .sort((a, b) => b[1] - a[1])
-    .map(([name, size]) => ({ name, size, share: total ? size / total : 0 }))
+  const sized = Object.entries(groups).map(([name, code]) => {
+    const min = minifySync(`${name}.js`, code, { compress: true, mangle: true })
+    const shipped = min.errors?.length ? code : min.code
+    return { name, gzip: gzipSync(shipped, { level: 9 }).length }
+  })
+  const total = sized.reduce((s, g) => s + g.gzip, 0)
+  return sized.sort((a, b) => b.gzip - a.gzip).map((g) => ({ ...g, share: total ? g.gzip / total : 0 }))
 }
 
 /** Splits minified CSS by the Vant component (or other) its rules style. */

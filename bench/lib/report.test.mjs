@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { classifyFiles, entryBundle, figures, formatTable, median, missingFigures, packageShares } from './report.mjs'
+import { classifyFiles, entryBundle, figures, formatTable, median, missingFigures, moduleGroup, packageShares } from './report.mjs'
 
 // Entry, a main-package lazy page, two sub-package pages, a chunk shared by the sub-package
 // pages only, one shared with the entry, and a pair of shared chunks that import each other.
@@ -81,20 +81,26 @@ test('a figure without a value is reported missing and drawn as a dash', () => {
   assert.match(formatTable(figs), /first contentful paint \(ms\) +\| 300\.0 +\| — +\| — +\| ≤ 1\.5 +\|/)
 })
 
-test('package shares group scoped packages, app folders and bundler code', () => {
+test('module groups: scoped packages, app folders and bundler code', () => {
+  for (const [id, group] of [
+    ['/r/node_modules/@vue/runtime-core/dist/x.js', '@vue/runtime-core'],
+    ['/r/node_modules/vant/es/button/Button.mjs', 'vant'],
+    ['/r/node_modules/a/node_modules/b/index.js', 'b'],
+    ['/r/src/platform/router.ts', 'src/platform'],
+    ['/r/src/main.ts', 'src'],
+    ['/r/src/pages/tabbar/index/index.vue?vue&type=script', 'src/pages'],
+    ['\0vite/modulepreload-polyfill.js', '(bundler runtime)'],
+  ]) assert.equal(moduleGroup(id), group, id)
+})
+
+test('package shares are sized minified and gzipped, so comments do not count', () => {
+  const comment = `/* ${'a long licence and doc comment '.repeat(300)} */`
   const shares = packageShares({
-    '/r/node_modules/@vue/runtime-core/dist/x.js': 30,
-    '/r/node_modules/@vue/shared/dist/y.js': 10,
-    '/r/node_modules/vant/es/button/Button.mjs': 20,
-    '/r/node_modules/vant/es/cell/Cell.mjs': 20,
-    '/r/src/platform/router.ts': 15,
-    '/r/src/main.ts': 4,
-    '/r/src/pages/tabbar/index/index.vue?vue&type=script': 1,
-    '\0vite/modulepreload-polyfill.js': 0,
+    '/r/node_modules/commented/index.js': `${comment}\nexport const one = 1;`,
+    '/r/node_modules/lean/a.js': Array.from({ length: 60 }, (_, i) => `globalThis.v${i} = ${i * 7919};`).join('\n'),
+    '/r/node_modules/lean/b.js': 'globalThis.w = 2;',
   })
-  assert.deepEqual(
-    shares.map((s) => [s.name, s.size]),
-    [['vant', 40], ['@vue/runtime-core', 30], ['src/platform', 15], ['@vue/shared', 10], ['src', 4], ['src/pages', 1], ['(bundler runtime)', 0]],
-  )
-  assert.equal(shares[0].share, 0.4)
+  assert.deepEqual(shares.map((s) => s.name), ['lean', 'commented'])
+  assert.ok(shares[1].gzip < 60, `comment counted: ${shares[1].gzip}`)
+  assert.ok(Math.abs(shares[0].share + shares[1].share - 1) < 1e-9)
 })
