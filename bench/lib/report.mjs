@@ -131,6 +131,8 @@ const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? a /
  */
 export function figures({ app, reference }) {
   const m = (runs, pick) => median(runs.map(pick))
+  // No script before the first paint means the requests were not matched to the build.
+  const some = (x) => (x > 0 ? x : NaN)
   const pair = (key, name, unit, pick, target, scale = 1) => {
     const a = m(app, pick) / scale
     const r = m(reference, pick) / scale
@@ -145,7 +147,7 @@ export function figures({ app, reference }) {
   return [
     pair('fcp', 'first contentful paint', 'ms', (s) => s.fcp, 1.5),
     pair('tabbar', 'tab bar painted', 'ms', (s) => s.tabbar, 1.5),
-    pair('entryJs', 'entry JS, gzip', 'kB', (s) => s.bundle.js, 1.3, 1000),
+    pair('entryJs', 'entry JS, gzip', 'kB', (s) => some(s.bundle.js), 1.3, 1000),
     pair('entryCss', 'entry CSS, gzip', 'kB', (s) => s.bundle.css, null, 1000),
     self('push', 'push, 21st vs 2nd', 'ms', (s) => s.times[20], (s) => s.times[1], '2nd push', 1.2),
     self('heap', 'JS heap, 20 round trips vs 1', 'MB', (s) => s.heapLast, (s) => s.heapFirst, 'after 1st', 1.2, 1e6),

@@ -76,8 +76,8 @@ test('figures: medians, app ÷ reference for start-up and bundle, the app agains
 })
 
 test('a figure without a value is reported missing and drawn as a dash', () => {
-  const figs = figures({ app: [load(300, 90000, null)], reference: [load(NaN, 30000)] })
-  assert.deepEqual(missingFigures(figs), ['first contentful paint', 'tab bar painted', 'push, 21st vs 2nd', 'JS heap, 20 round trips vs 1'])
+  const figs = figures({ app: [load(300, 0, null)], reference: [load(NaN, 30000)] })
+  assert.deepEqual(missingFigures(figs), ['first contentful paint', 'tab bar painted', 'entry JS, gzip', 'push, 21st vs 2nd', 'JS heap, 20 round trips vs 1'])
   assert.match(formatTable(figs), /first contentful paint \(ms\) +\| 300\.0 +\| — +\| — +\| ≤ 1\.5 +\|/)
 })
 
