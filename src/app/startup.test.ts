@@ -128,11 +128,12 @@ describe('start-up sequence', () => {
   })
 
   it('a second foreground runs only the show step: no second init, share-info or "shareInfo"', async () => {
-    start()
+    const app = start()
     await vi.advanceTimersByTimeAsync(800)
     await flushPromises()
     $emit('yunDunInit')
-    runShow(bindAppMethods(resetApp()))
+    app.init()
+    runShow(app)
     await vi.advanceTimersByTimeAsync(800)
     await flushPromises()
     expect(sent('shareInfo')).toHaveLength(1)
