@@ -3,7 +3,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { requestLog } from './state'
 
-const modules = import.meta.glob<{ handlers: RequestHandler[] }>('./handlers/*.ts', { eager: true })
+const modules = import.meta.glob<{ handlers: RequestHandler[] }>(['./handlers/*.ts', '!./handlers/*.test.ts'], { eager: true })
 
 async function record(request: Request) {
   const url = new URL(request.url)

@@ -76,6 +76,8 @@ const TABLE = `
   payWayList GET pay/payWayList plain
   createOrder POST pay/order plain
   goodsOrder POST pay/goodsOrder plain
+  pay POST pay/pay plain
+  queryOrder POST pay/queryOrder plain
   orderList GET order/orderList plain
   ConfirmOrder GET order/confirm plain
   OrderList GET order/orderList?sys=app plain

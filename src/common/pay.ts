@@ -1,9 +1,8 @@
 // Pay service `$U`: creates prepaid orders, starts and queries payments, and gives the seconds
 // left until a service date. Pages rely only on the callbacks' fields.
 import Decimal from 'decimal.js'
-import { $api, post, type Params } from '@/api'
+import { $api, type Params } from '@/api'
 import { getApp } from '@/app'
-import { API_PREFIX, PAY_PATH, PAY_QUERY_PATH } from '@/config'
 import {
   buildRoute,
   hideLoading,
@@ -131,13 +130,8 @@ function continueWithProvider(answer: PayAnswer) {
   void openSystemBrowser(answer.payUrl).catch(() => undefined)
 }
 
-// The pay calls of the request table (`pay`, `queryOrder`), whose paths are settings; the table
-// may leave them out, so the service's calls are made here when it does.
-type PayCall = (params: Params) => Promise<unknown>
-const table = $api as typeof $api & { pay?: PayCall; queryOrder?: PayCall }
-const payCall: PayCall = (params) => (table.pay ? table.pay(params) : post(`${API_PREFIX}${PAY_PATH}`, params))
-const queryCall: PayCall = (params) =>
-  table.queryOrder ? table.queryOrder(params) : post(`${API_PREFIX}${PAY_QUERY_PATH}`, params)
+const payCall = (params: Params) => $api.pay(params)
+const queryCall = (params: Params) => $api.queryOrder(params)
 
 let creating = false
 const paying = new Set<string>()

@@ -1,3 +1,4 @@
+import { PAY_PATH, PAY_QUERY_PATH } from '@/config'
 import { g, gId, p } from './build'
 
 export default {
@@ -8,6 +9,10 @@ export default {
   createOrder: p('pay/order'),
   /** create a pick-up order (freight, address or account, coupon) */
   goodsOrder: p('pay/goodsOrder'),
+  /** start the payment of a prepaid order with a pay way (path: a setting) */
+  pay: p(PAY_PATH),
+  /** whether a prepaid order is paid (path: a setting) */
+  queryOrder: p(PAY_QUERY_PATH),
   // Order records
   /** swap orders by order status, paged */
   orderList: g('order/orderList'),
