@@ -5,12 +5,12 @@
 //                                   fails only when a figure is not produced
 import { chromium } from 'playwright-core'
 import { spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/helpers.mjs'
 import { serve } from '../e2e/serve.mjs'
-import { buildApp, buildReference } from './lib/build.mjs'
+import { buildApp, buildReference, runDir } from './lib/build.mjs'
 import { coldLoad } from './lib/measure.mjs'
 import { classifyFiles, cssShares, entryBundle, figures, formatTable, missingFigures, packageShares } from './lib/report.mjs'
 import { startStub } from './lib/stub.mjs'
@@ -43,12 +43,13 @@ if (smoke) {
 const started = Date.now()
 const stub = await startStub()
 const servers = []
+const buildDir = runDir()
 let browser
 try {
   log('building the app (hook build on the stub service) and the reference page')
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
-  const appBuild = await buildApp(stub.url)
-  const refBuild = await buildReference()
+  const appBuild = await buildApp(stub.url, buildDir)
+  const refBuild = await buildReference(buildDir)
   const targets = {
     app: { build: appBuild, files: classifyFiles(appBuild.manifest), exclude: TEST_HOOK_SOURCES },
     reference: { build: refBuild, files: classifyFiles(refBuild.manifest), exclude: [] },
@@ -144,4 +145,5 @@ try {
   await browser?.close()
   for (const s of servers) await s.close()
   await stub.close()
+  rmSync(buildDir, { recursive: true, force: true })
 }

@@ -1,7 +1,7 @@
 // Builds the app (hook build on the stub service) and the reference page into bench/.build,
 // keeping each chunk's code per module, to tell which packages a chunk is made of.
 import { build } from 'vite'
-import { readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 
 export const BUILD_DIR = 'bench/.build'
@@ -44,19 +44,42 @@ async function run({ configFile, outDir, env }) {
   return { dir: outDir, manifest, modules }
 }
 
+/**
+ * A build folder of this run alone: other runs (npm test ends with a smoke run) may build at
+ * the same time.
+ */
+export function runDir() {
+  const root = join(process.cwd(), BUILD_DIR)
+  // Folders left by runs that were stopped half-way.
+  for (const name of existsSync(root) ? readdirSync(root) : []) {
+    const pid = Number(name.match(/^run-(\d+)$/)?.[1])
+    if (pid && pid !== process.pid && !alive(pid)) rmSync(join(root, name), { recursive: true, force: true })
+  }
+  return join(root, `run-${process.pid}`)
+}
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch (err) {
+    return err.code === 'EPERM'
+  }
+}
+
 /** The app as `npm test` builds it for the browser tests, but on the stub service. */
-export function buildApp(apiBase) {
+export function buildApp(apiBase, dir) {
   return run({
     configFile: 'vite.config.ts',
-    outDir: join(process.cwd(), BUILD_DIR, 'app'),
+    outDir: join(dir, 'app'),
     env: { VITE_TEST_HOOKS: '1', VITE_API_BASE: apiBase },
   })
 }
 
-export function buildReference() {
+export function buildReference(dir) {
   return run({
     configFile: 'bench/vite.reference.config.ts',
-    outDir: join(process.cwd(), BUILD_DIR, 'reference'),
+    outDir: join(dir, 'reference'),
     env: {},
   })
 }
