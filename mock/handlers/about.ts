@@ -47,14 +47,14 @@ export const DEMO_ARTICLES: Record<string, { title: string; content: string }> =
 export const HOSTILE_ARTICLE = {
   title: '测试文章',
   content:
-    '<p id="body" onclick="window.__pwned=1">正文<script>window.__pwned=2</script></p>' +
-    '<img id="img" src="x" onerror="window.__pwned=3">' +
-    '<a id="js" href="javascript:window.__pwned=4">js</a>' +
-    '<a id="data" href="data:text/html,<script>alert(5)</script>">data</a>' +
-    '<a id="app" href="#/pagesE/coupon/coupon">app</a>' +
-    '<a id="web" href="https://example.com/terms" target="_top">web</a>' +
-    '<iframe id="frame" src="https://example.com"></iframe>' +
-    '<form id="form" action="https://example.com"><input name="p"></form>' +
+    '<p id="t-body" onclick="window.__pwned=1">正文<script>window.__pwned=2</script></p>' +
+    '<img id="t-img" src="x" onerror="window.__pwned=3">' +
+    '<a id="t-js" href="javascript:window.__pwned=4">js</a>' +
+    '<a id="t-data" href="data:text/html,<script>alert(5)</script>">data</a>' +
+    '<a id="t-app" href="#/pagesE/coupon/coupon">app</a>' +
+    '<a id="t-web" href="https://example.com/terms" target="_top">web</a>' +
+    '<iframe id="t-frame" src="https://example.com"></iframe>' +
+    '<form id="t-form" action="https://example.com"><input name="p"></form>' +
     '<style>.hx-host{display:none}</style>',
 }
 
