@@ -68,7 +68,7 @@ export function entryBundle({ resources, fcp }, { dir, files, exclude = [] }) {
       skipped.push(file)
       continue
     }
-    chunks.push({ file, gzip: gzipSize(join(dir, file)), subPackage: !!info?.subPackage, known: !!info })
+    chunks.push({ file, sources: info?.keys ?? [], gzip: gzipSize(join(dir, file)), subPackage: !!info?.subPackage })
   }
   const sum = (re) => chunks.filter((c) => re.test(c.file)).reduce((s, c) => s + c.gzip, 0)
   return { js: sum(/\.m?js$/), css: sum(/\.css$/), chunks, skipped }
