@@ -1,5 +1,5 @@
 // Vitest: the demo service answers through msw/node; storage and demo state start empty.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '../mock/node'
 import { resetDemoState, requestLog } from '../mock/state'
 
@@ -11,4 +11,10 @@ beforeEach(() => {
 })
 afterEach(() => server.resetHandlers())
 afterEach(() => document.body.querySelectorAll('.hx-overlay-page').forEach((el) => el.remove()))
-afterAll(() => server.close())
+afterAll(async () => {
+  // Vant's NavBar and Tabbar measure themselves 100-300 ms after mounting (real timers):
+  // let those run before the test environment goes away.
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 350))
+  server.close()
+})
