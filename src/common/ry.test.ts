@@ -27,5 +27,7 @@ describe('attribution wrapper', () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
     await expect(ry.login('13800001111')).resolves.toBeUndefined()
     await expect(ry.init('k')).resolves.toBeUndefined()
+    // the SDK is still started after the log switch failed
+    expect(trackingLog.slice(-2).map((c) => c.method)).toEqual(['setPrintLog', 'initWithKeyAndChannelId'])
   })
 })

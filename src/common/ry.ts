@@ -21,11 +21,10 @@ const amountOf = (amount: number | string): number => {
 export const ry = {
   /** Starts the SDK with the platform's app key and the install channel ("_default_" when none). */
   init(appKey: string, _unused?: unknown): Promise<void> {
-    return quiet(async () => {
-      // SDK logging only in development builds
-      await sdk.setPrintLog({ print: import.meta.env.DEV ? 'true' : 'false' })
-      await sdk.initWithKeyAndChannelId({ appKey, channelId: getSystemInfoSync().channel || '_default_' })
-    })
+    // both calls start now, in this order; a failing log switch does not keep the SDK from starting
+    const log = quiet(() => sdk.setPrintLog({ print: 'true' }))
+    const start = quiet(() => sdk.initWithKeyAndChannelId({ appKey, channelId: getSystemInfoSync().channel || '_default_' }))
+    return Promise.all([log, start]).then(() => undefined)
   },
   /** A first login. */
   register(account: string): Promise<void> {
