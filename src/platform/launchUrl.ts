@@ -1,6 +1,7 @@
 // The link the app was opened with. The platform's own launch URL cannot be cleared, so the app
 // keeps its own pending link: every source sets it, and it is taken once.
 import { App } from '@capacitor/app'
+import { Capacitor } from '@capacitor/core'
 import { isNative } from './system'
 import { registerTestHooks } from './testHooks'
 
@@ -48,16 +49,36 @@ export function wireLaunchUrl() {
   if (wired) return
   wired = true
   if (!isNative()) return
+  // iOS hands the link that started the app to both sources (getLaunchUrl and a retained
+  // "appUrlOpen"), in either order: it is delivered once.
+  const ios = Capacitor.getPlatform() === 'ios'
+  let launchSettled = false
+  let fromLaunch: string | null = null
+  let openedEarly: string | null = null
   void App.getLaunchUrl()
-    .then((r) => deliver(r?.url))
+    .then((r) => {
+      const url = r?.url
+      if (ios && url && url === openedEarly) return
+      fromLaunch = ios && url ? url : null
+      deliver(url)
+    })
     .catch((err) => console.warn('[launchUrl] getLaunchUrl', err))
-  void App.addListener('appUrlOpen', (e) => deliver(e.url))
+    .finally(() => (launchSettled = true))
+  void App.addListener('appUrlOpen', (e) => {
+    if (ios && e.url && e.url === fromLaunch) {
+      fromLaunch = null
+      return
+    }
+    if (ios && !launchSettled && !openedEarly) openedEarly = e.url
+    deliver(e.url)
+  })
 }
 
-/** Tests: forget the pending link and the listeners. */
+/** Tests: forget the pending link, the listeners and the wiring. */
 export function resetLaunchUrl() {
   pending = ''
   arrivals.clear()
+  wired = false
 }
 
 registerTestHooks({
