@@ -53,6 +53,8 @@ export const HOSTILE_ARTICLE = {
     '<a id="t-data" href="data:text/html,<script>alert(5)</script>">data</a>' +
     '<a id="t-app" href="#/pagesE/coupon/coupon">app</a>' +
     '<a id="t-web" href="https://example.com/terms" target="_top">web</a>' +
+    '<img id="t-map" src="/static/login/logo.svg" usemap="#t-m" width="40" height="40">' +
+    '<map name="t-m"><area id="t-area" shape="rect" coords="0,0,40,40" href="https://example.com/map"></map>' +
     '<iframe id="t-frame" src="https://example.com"></iframe>' +
     '<form id="t-form" action="https://example.com"><input name="p"></form>' +
     '<style>.hx-host{display:none}</style>',
