@@ -1,9 +1,10 @@
 // The login gate (`verifyLogin` as a composable) with the carrier one-key road, and the pieces
 // the phone-code pages share: the phone rule and the SMS code button.
 import { reactive } from 'vue'
-import { $api, type ApiAnswer } from '@/api'
+import { $api, type ApiAnswer, type LoginSession } from '@/api'
 import { getApp } from '@/app'
 import { navigateTo, oneKeyLogin, ONE_KEY_OTHER_WAY, showToast, useCountDown, useInFlight, type OneKeyFailure, type OneKeyStyle } from '@/platform'
+import { useStore } from '@/store'
 import { applyLoginSession, type SignInAnswer } from './loginSession'
 
 export const PHONE_LOGIN_ROUTE = '/pagesB/login/phone'
@@ -70,7 +71,9 @@ export function useVerifyLogin() {
     }
     void oneKeyFlight.run(() => oneKeyRoad(fullScreen))
   }
-  return { submitVerifyLogin }
+  /** The store's `login`, as the mixin hands it to its pages. */
+  const login = (session: Partial<LoginSession>) => useStore().login(session)
+  return { submitVerifyLogin, login }
 }
 
 export const CODE_BUTTON_TEXT = '获取验证码'
