@@ -11,14 +11,17 @@ function toDecimal(value: Amount): Decimal | null {
   if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : null
   if (typeof value === 'string') {
     const text = value.trim()
-    if (!text) return null
+    // an empty text reads as 0, as Number('') does: it still gets its fixed places
+    if (!text) return new Decimal(0)
     try {
       return new Decimal(text)
     } catch {
       return null
     }
   }
-  return null
+  // a missing server field (null) or a flag: read as Number() reads it
+  const n = Number(value)
+  return Number.isFinite(n) ? new Decimal(n) : null
 }
 
 function ordinaryText(value: unknown): string {
