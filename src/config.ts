@@ -43,3 +43,7 @@ export const NATIVE_PUSH: boolean = env.VITE_NATIVE_PUSH === '1'
 export const ALIPAY_HEAD: string = str(env.VITE_ALIPAY_HEAD, 'alipays://platformapi/startapp?appId=20000067&url=')
 /** The iOS form of the prefix (scheme "alipay"). */
 export const ALIPAY_HEAD_IOS: string = str(env.VITE_ALIPAY_HEAD_IOS, 'alipay://platformapi/startapp?appId=20000067&url=')
+
+// --- account ---
+/** The default avatar: a user-centre avatar equal to it counts as no avatar of the user's own. */
+export const DEFAULT_AVATAR_URL: string = str(env.VITE_DEFAULT_AVATAR, '/static/app-plus/images/user/avator.png')

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_CHANNEL_ID?: string
   readonly VITE_ALIPAY_HEAD?: string
   readonly VITE_ALIPAY_HEAD_IOS?: string
+  readonly VITE_DEFAULT_AVATAR?: string
 }
 
 interface ImportMeta {

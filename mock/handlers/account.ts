@@ -2,8 +2,7 @@
 import { http } from 'msw'
 import { api, fail, ok } from '../util'
 import { registerSlice, scenario } from '../state'
-
-const DEFAULT_AVATAR = '/static/app-plus/images/user/avator.png'
+import { DEFAULT_AVATAR } from '@/lib/staticPath'
 
 export interface DemoAccount {
   userInfo: {
