@@ -1,16 +1,16 @@
 // Opening the phone's settings (the network check's "设置").
+import { registerPlugin } from '@capacitor/core'
 import { platformKind } from './system'
 import { showToast } from './ui'
 
 /** Recorded for tests: each time the settings were asked for. */
 export const appSettingsLog: string[] = []
 
-// The native shells open links of other schemes with the system: iOS takes the app's own
-// settings page; Android's settings open through an intent link.
-const SETTINGS_LINK = {
-  ios: 'app-settings:',
-  android: 'intent:#Intent;action=android.settings.SETTINGS;end',
-} as const
+// iOS hands links of other schemes to the system, which opens the app's own settings page for
+// this one. Android's web view cannot start a settings screen from a link: the Android shell's
+// own plug-in (AppSettingsPlugin) opens the app's page of the settings.
+const IOS_SETTINGS_LINK = 'app-settings:'
+const androidSettings = registerPlugin<{ open(): Promise<void> }>('AppSettings')
 
 let opener: (() => Promise<void>) | null = null
 
@@ -27,5 +27,9 @@ export async function openAppSettings(): Promise<void> {
     showToast({ title: '请在手机设置中检查网络', icon: 'none' })
     return
   }
-  window.location.href = SETTINGS_LINK[kind]
+  if (kind === 'android') {
+    await androidSettings.open().catch(() => showToast({ title: '请在手机设置中检查网络', icon: 'none' }))
+    return
+  }
+  window.location.href = IOS_SETTINGS_LINK
 }
