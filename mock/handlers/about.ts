@@ -40,7 +40,7 @@ export const DEMO_ARTICLES: Record<string, { title: string; content: string }> =
   },
   '8': {
     title: '概率公示证书',
-    content: para('本平台各盲盒系列的抽取概率经第三方机构公证。') + '<img src="/static/login/logo.svg" alt="证书" />',
+    content: para('本平台各盲盒系列的抽取概率经第三方机构公证。') + '<img src="/static/app-plus/common/logo.png" alt="证书" />',
   },
 }
 
@@ -53,7 +53,7 @@ export const HOSTILE_ARTICLE = {
     '<a id="t-data" href="data:text/html,<script>alert(5)</script>">data</a>' +
     '<a id="t-app" href="#/pagesE/coupon/coupon">app</a>' +
     '<a id="t-web" href="https://example.com/terms" target="_top">web</a>' +
-    '<img id="t-map" src="/static/login/logo.svg" usemap="#t-m" width="40" height="40">' +
+    '<img id="t-map" src="/static/app-plus/common/logo.png" usemap="#t-m" width="40" height="40">' +
     '<map name="t-m"><area id="t-area" shape="rect" coords="0,0,40,40" href="https://example.com/map"></map>' +
     '<iframe id="t-frame" src="https://example.com"></iframe>' +
     '<form id="t-form" action="https://example.com"><input name="p"></form>' +

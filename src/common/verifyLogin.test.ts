@@ -7,6 +7,7 @@ import { getStorageSync, oneKeyLog, setOneKeyMode, type OneKeyMode } from '@/pla
 import { trackingLog } from '@/platform/trackingio'
 import { bootFramework, type Harness } from '../../tests/harness'
 import { header, resetSignIn, sent } from '../../tests/factories/login'
+import { $staticPath } from '@/lib/staticPath'
 import { isValidPhone, useVerifyLogin } from './verifyLogin'
 
 let h: Harness
@@ -54,7 +55,7 @@ describe('submitVerifyLogin', () => {
       fullScreen: false,
       backgroundColor: '#ffffff',
       phoneNumberColor: '#2281F5',
-      icon: '/static/login/logo.svg',
+      icon: `${$staticPath}/common/logo.png`,
       loginButton: { title: '本机号码一键登录', textColor: '#ffffff', normalColor: '#3479f5', highlightColor: '#2861c5', disabledColor: '#73aaf5' },
     })
     expect(h.routes()).toEqual(['pages/tabbar/index/index'])

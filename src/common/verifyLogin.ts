@@ -5,6 +5,7 @@ import { $api, type ApiAnswer, type LoginSession } from '@/api'
 import { getApp } from '@/app'
 import { navigateTo, oneKeyLogin, ONE_KEY_OTHER_WAY, showToast, useCountDown, useInFlight, type OneKeyFailure, type OneKeyStyle } from '@/platform'
 import { useStore } from '@/store'
+import { $staticPath } from '@/lib/staticPath'
 import { applyLoginSession, type SignInAnswer } from './loginSession'
 
 export const PHONE_LOGIN_ROUTE = '/pagesB/login/phone'
@@ -18,7 +19,7 @@ export function oneKeyStyle(fullScreen: boolean): OneKeyStyle {
     fullScreen,
     backgroundColor: '#ffffff',
     phoneNumberColor: '#2281F5',
-    icon: '/static/login/logo.svg',
+    icon: `${$staticPath}/common/logo.png`,
     loginButton: {
       title: '本机号码一键登录',
       textColor: '#ffffff',
