@@ -31,7 +31,8 @@ export const localNotificationLog: LocalNotice[] = []
 const bus = new Emitter()
 const nativePush = () => NATIVE_PUSH && isNative()
 
-let nextId = 1
+// ids go on from the clock, so a new launch never reuses an id still shown from the last one
+let nextId = (Date.now() % 2_000_000_000) + 1
 let autoNotify = false
 
 /** Lets the push service show arriving notifications by itself. */
