@@ -30,4 +30,14 @@ describe('attribution wrapper', () => {
     // the SDK is still started after the log switch failed
     expect(trackingLog.slice(-2).map((c) => c.method)).toEqual(['setPrintLog', 'initWithKeyAndChannelId'])
   })
+
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+  ])('keeps the SDK log on only in development builds (dev %s)', async (dev, print) => {
+    vi.stubEnv('DEV', dev)
+    await ry.init('k')
+    vi.unstubAllEnvs()
+    expect(trackingLog.find((c) => c.method === 'setPrintLog')?.args).toEqual({ print })
+  })
 })

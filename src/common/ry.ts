@@ -21,8 +21,10 @@ const amountOf = (amount: number | string): number => {
 export const ry = {
   /** Starts the SDK with the platform's app key and the install channel ("_default_" when none). */
   init(appKey: string, _unused?: unknown): Promise<void> {
-    // both calls start now, in this order; a failing log switch does not keep the SDK from starting
-    const log = quiet(() => sdk.setPrintLog({ print: 'true' }))
+    // Both calls start now, in this order; a failing log switch does not keep the SDK from
+    // starting. The SDK log carries account data (the phone), so it is on in development only.
+    const print = import.meta.env.DEV ? 'true' : 'false'
+    const log = quiet(() => sdk.setPrintLog({ print }))
     const start = quiet(() => sdk.initWithKeyAndChannelId({ appKey, channelId: getSystemInfoSync().channel || '_default_' }))
     return Promise.all([log, start]).then(() => undefined)
   },
