@@ -11,7 +11,6 @@ const closeIfShowing = () => {
 
 export function runShow(app: HxApp): void {
   setTimeout(() => void runLaunchLink(app), LINK_DELAY_MS)
-  setTimeout(closeIfShowing, 4500)
   void getNetworkType().then(
     (s) => (s.networkType === 'none' ? setTimeout(closeSplashScreen, 2500) : setTimeout(closeIfShowing, 4500)),
     () => setTimeout(closeIfShowing, 4500),
