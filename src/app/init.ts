@@ -26,8 +26,8 @@ export function runInit(app: HxApp): void {
     void ry.init(TRACKING_APP_KEY_ANDROID)
   }
   gd.windowHeight = info.windowHeight
-  // Fixed-place rounding: every amount text goes through src/lib/round.ts (lint keeps
-  // `.toFixed(` out of app code), so there is nothing to install here.
+  // App-wide half-up rounding: every amount text goes through the one helper in
+  // src/lib/round.ts, so no built-in is patched here.
 
   setTimeout(() => {
     const token = getStorageSync('token')
