@@ -3,6 +3,7 @@
 // plug-in, so a native build plugs its readers in with setDeviceIdService. The web stand-in
 // gives no IMEI or OAID and the all-zero advertising id that iOS gives without consent.
 import { Device } from '@capacitor/device'
+import { registerTestHooks } from './testHooks'
 
 /** A value, null when the platform reports failure, undefined when it gives none at all. */
 export type IdReading = string | null | undefined
@@ -105,3 +106,16 @@ export function resetDeviceIds() {
   service = standIn
   deviceIdLog.length = 0
 }
+
+registerTestHooks({
+  /** Fixed identifier readings ({ readImei: '86…', readOaid: 'fail', … }); no argument: the stand-in again. */
+  deviceIds: (ids?: Record<string, string | null>) => {
+    if (!ids) {
+      resetDeviceIds()
+      return
+    }
+    const fixed: FixedIds = {}
+    for (const [k, v] of Object.entries(ids)) fixed[k as DeviceIdCall] = v === 'fail' ? READ_FAILS : v
+    fixDeviceIds(fixed)
+  },
+})
