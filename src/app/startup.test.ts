@@ -267,6 +267,8 @@ describe('forced update', () => {
       expect.objectContaining({ title: '更新提示', content: 'APP有新版本啦~，赶快来更新吧', showCancel: false, backCloses: false }),
     ])
     expect(FORCED_UPDATE_Z).toBeGreaterThan(3000)
+    // the dialog kit loads on first use
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull())
     const dialog = document.querySelector<HTMLElement>('.van-dialog')!
     expect(dialog.style.zIndex).toBe(String(FORCED_UPDATE_Z))
     expect(dialog.querySelector('.van-dialog__cancel')).toBeNull()

@@ -1,10 +1,10 @@
 // Toast, loading mask, modal dialog and action sheet, on Vant.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeDialog, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import { registerOverlay } from './overlay'
+
+const dialogKit = () => import('./dialogKit')
 
 export interface ToastOptions {
   title: string
@@ -73,34 +73,37 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     settle?.({ confirm, cancel: !confirm })
     settle = null
   }
+  let dismissed = false
   release = registerOverlay({
     onBack: () => {
       if (!backCloses) return
-      closeDialogSilently()
+      dismissed = true
+      // the pending dialog promise then settles too; `done` runs only once
+      void dialogKit().then((kit) => kit.closeDialog())
       done(false)
     },
   })
-  showDialog({
-    title: opts.title || undefined,
-    message: opts.content ?? '',
-    showCancelButton: showCancel,
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonColor: opts.cancelColor,
-    confirmButtonColor: opts.confirmColor ?? '#7b5cff',
-    closeOnPopstate: false,
-    closeOnClickOverlay: false,
-    zIndex: opts.zIndex,
-  } as Parameters<typeof showDialog>[0]).then(
-    () => done(true),
-    () => done(false),
-  )
+  void dialogKit().then((kit) => {
+    if (dismissed) return
+    kit
+      .showDialog({
+        title: opts.title || undefined,
+        message: opts.content ?? '',
+        showCancelButton: showCancel,
+        cancelButtonText: opts.cancelText ?? '取消',
+        confirmButtonText: opts.confirmText ?? '确定',
+        cancelButtonColor: opts.cancelColor,
+        confirmButtonColor: opts.confirmColor ?? '#7b5cff',
+        closeOnPopstate: false,
+        closeOnClickOverlay: false,
+        zIndex: opts.zIndex,
+      } as Parameters<typeof kit.showDialog>[0])
+      .then(
+        () => done(true),
+        () => done(false),
+      )
+  })
   return result
-}
-
-function closeDialogSilently() {
-  // The pending dialog promise then settles too; `done` runs only once.
-  closeDialog()
 }
 
 export interface ActionSheetOptions {
@@ -121,25 +124,29 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
       release()
       show.value = false
       setTimeout(() => {
-        app.unmount()
+        app?.unmount()
         host.remove()
       }, 300)
       if (index === null) reject(new Error('cancel'))
       else resolve({ tapIndex: index })
     }
     const release = registerOverlay({ onBack: () => finish(null) })
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
-          cancelText: '取消',
-          closeOnPopstate: false,
-          'onUpdate:show': (v: boolean) => !v && finish(null),
-          onSelect: (_a: unknown, index: number) => finish(index),
-          onCancel: () => finish(null),
-        }),
+    let app: ReturnType<typeof createApp> | null = null
+    void dialogKit().then((kit) => {
+      if (settled) return
+      app = createApp({
+        render: () =>
+          h(kit.ActionSheet, {
+            show: show.value,
+            actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
+            cancelText: '取消',
+            closeOnPopstate: false,
+            'onUpdate:show': (v: boolean) => !v && finish(null),
+            onSelect: (_a: unknown, index: number) => finish(index),
+            onCancel: () => finish(null),
+          }),
+      })
+      app.mount(host)
     })
-    app.mount(host)
   })
 }
