@@ -6,6 +6,7 @@ import {
   onBackPress,
   onHide,
   onLoad,
+  onNavigationBarButtonTap,
   onReachBottom,
   onReady,
   onShow,
@@ -20,6 +21,7 @@ import {
   navigateTo,
   redirectTo,
   reLaunch,
+  setNavigationBarTitle,
   setTabBarItem,
   switchTab,
 } from './router'
@@ -291,6 +293,35 @@ describe('tab bar', () => {
     await switchTab('pages/tabbar/recommend/recommend')
     await app.flush()
     expect(app.routes()).toEqual(['pages/tabbar/recommend/recommend'])
+  })
+})
+
+describe('title bar', () => {
+  it('shows the table title, a runtime title, and raises the title-bar button event', async () => {
+    const taps: unknown[] = []
+    const boxRecord = defineComponent({
+      setup() {
+        onNavigationBarButtonTap((e) => taps.push(e))
+        return () => h('div')
+      },
+    })
+    app = await bootFramework(HOME, { loader: (r) => (r === 'pagesE/boxRecord/boxRecord' ? boxRecord : loader(r)) })
+    await navigateTo('/pagesE/boxRecord/boxRecord')
+    await app.flush()
+    const bar = () => app.top()!.querySelector('.van-nav-bar')!
+    expect(bar().querySelector('.van-nav-bar__title')!.textContent).toBe('开盒记录')
+    setNavigationBarTitle({ title: '我的开盒' })
+    await app.flush()
+    expect(bar().querySelector('.van-nav-bar__title')!.textContent).toBe('我的开盒')
+    ;(bar().querySelector('.van-nav-bar__right') as HTMLElement).click()
+    expect(taps).toEqual([{ index: 0, text: '前往仓库' }])
+  })
+
+  it('draws no title bar on a page that draws its own', async () => {
+    app = await bootFramework(HOME, { loader })
+    await navigateTo('/pagesB/login/phone')
+    await app.flush()
+    expect(app.top()!.querySelector('.van-nav-bar')).toBeNull()
   })
 })
 
