@@ -6,6 +6,7 @@ import { getApp } from '@/app'
 import { navigateTo, oneKeyLogin, ONE_KEY_OTHER_WAY, showToast, useCountDown, useInFlight, type OneKeyFailure, type OneKeyStyle } from '@/platform'
 import { useStore } from '@/store'
 import { $staticPath } from '@/lib/staticPath'
+import { digitsOnly } from './device'
 import { applyLoginSession, type SignInAnswer } from './loginSession'
 
 export const PHONE_LOGIN_ROUTE = '/pagesB/login/phone'
@@ -130,5 +131,12 @@ export function useCodeButton(phone: () => string, onPhoneRule: (valid: boolean)
     }
   }
 
-  return { code, getCode }
+  /** Digits only, at most 4, so the code always travels as a valid header value. */
+  function onCodeInput(e: Event) {
+    const input = e.target as HTMLInputElement
+    code.value = digitsOnly(input.value).slice(0, 4)
+    input.value = code.value
+  }
+
+  return { code, getCode, onCodeInput }
 }
