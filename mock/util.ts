@@ -30,3 +30,17 @@ export async function params(request: Request): Promise<Record<string, any>> {
   }
   return out
 }
+
+/** One page of a list for page / pageSize requests (defaults: page 1, 10 a page). */
+export function paged<T>(
+  list: T[],
+  query: Record<string, any>,
+  opts: { pageKey?: string; sizeKey?: string; size?: number } = {},
+) {
+  const page = Math.max(1, Math.floor(Number(query[opts.pageKey ?? 'page'])) || 1)
+  const pageSize = Math.max(1, Math.floor(Number(query[opts.sizeKey ?? 'pageSize'])) || opts.size || 10)
+  const total = list.length
+  const totalPage = Math.max(1, Math.ceil(total / pageSize))
+  const items = list.slice((page - 1) * pageSize, page * pageSize)
+  return { items, page, pageSize, total, totalPage, hasNext: page < totalPage }
+}

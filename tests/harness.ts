@@ -7,7 +7,7 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { nextTick } from 'vue'
-import { vi } from 'vitest'
+import { onTestFinished, vi } from 'vitest'
 import PageHost from '../src/platform/PageHost.vue'
 import { pageLoader } from '../src/pageLoader'
 import {
@@ -96,3 +96,12 @@ export async function bootFramework(
 }
 
 export { frame }
+
+/** Sets the demo scenario for the current test only. */
+export function useScenario(s: Record<string, unknown>) {
+  const w = window as unknown as { __hxScenario?: unknown }
+  w.__hxScenario = s
+  onTestFinished(() => {
+    delete w.__hxScenario
+  })
+}

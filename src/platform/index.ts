@@ -9,6 +9,7 @@ export {
   switchTab,
   navigateBack,
   reLaunch,
+  openRoute,
   getCurrentPages,
   setNavigationBarTitle,
   setTabBarItem,
@@ -26,6 +27,7 @@ export * from './ui'
 export * from './system'
 export * from './network'
 export * from './guard'
+export * from './pagedList'
 export * from './timers'
 export * from './overlayPage'
 export * from './testHooks'

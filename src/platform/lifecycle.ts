@@ -29,6 +29,8 @@ export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 /** Fires once each time the page scrolls within 200 px of its end. */
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+/** Fires when the user pulls the page down past its top. */
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
 /** Return true to keep the page open. */
 export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) => register('backPress', fn)

@@ -14,6 +14,7 @@ export type HookName =
   | 'hide'
   | 'unload'
   | 'reachBottom'
+  | 'pullDownRefresh'
   | 'pageScroll'
   | 'backPress'
   | 'navigationBarButtonTap'
@@ -457,4 +458,15 @@ export function resetFrame() {
   chain = Promise.resolve()
   guardEntry = false
   ignorePops = 0
+}
+
+/**
+ * Opens a route the way links, pushes and banners do: a tab route switches to its tab, any
+ * other table route is pushed. A url outside the page table is refused (rejects).
+ */
+export function openRoute(url: string, options: { events?: Record<string, (...args: any[]) => void> } = {}) {
+  const found = lookup(url)
+  if (!found) return fail(`route not in the page table: ${String(url)}`)
+  if (found.def.tab) return switchTab(`/${found.def.route}`).then(() => ({ eventChannel: undefined }))
+  return navigateTo(url, options)
 }

@@ -106,6 +106,11 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
   return result
 }
 
+/** A yes / no question: resolves true when confirmed, false on cancel or the back key. */
+export async function confirm(opts: ModalOptions): Promise<boolean> {
+  return (await showModal(opts)).confirm
+}
+
 export interface ActionSheetOptions {
   itemList: string[]
   itemColor?: string
