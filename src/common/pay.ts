@@ -2,7 +2,7 @@
 // left until a service date. Pages rely only on the callbacks' fields.
 import Decimal from 'decimal.js'
 import { $api, type Params } from '@/api'
-import { getApp } from '@/app'
+import { getApp } from '@/lib/app'
 import {
   buildRoute,
   hideLoading,

@@ -2,7 +2,7 @@
 // the phone-code pages share: the phone rule and the SMS code button.
 import { reactive } from 'vue'
 import { $api, type ApiAnswer, type LoginSession } from '@/api'
-import { getApp } from '@/app'
+import { getApp } from '@/lib/app'
 import { navigateTo, oneKeyLogin, ONE_KEY_OTHER_WAY, showToast, useCountDown, useInFlight, type OneKeyFailure, type OneKeyStyle } from '@/platform'
 import { useStore } from '@/store'
 import { $staticPath } from '@/lib/staticPath'

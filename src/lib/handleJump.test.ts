@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { resetApp } from '@/app'
+import { resetApp } from '@/lib/app'
 import { browserLog, setStorageSync } from '@/platform'
 import { session } from '../../tests/factories/account'
 import { bootFramework, type Harness } from '../../tests/harness'

@@ -1,5 +1,5 @@
 // Follows a server-driven jump item (banners, posters, pop-ups, service links).
-import { getApp } from '@/app'
+import { getApp } from '@/lib/app'
 import type { JumpItem } from '@/api/types'
 import { hasStorage, isHttpUrl, isTableRoute, navigateTo, openSystemBrowser, switchTab } from '@/platform'
 
