@@ -47,3 +47,7 @@ export const ALIPAY_HEAD_IOS: string = str(env.VITE_ALIPAY_HEAD_IOS, 'alipay://p
 // --- account ---
 /** The default avatar: a user-centre avatar equal to it counts as no avatar of the user's own. */
 export const DEFAULT_AVATAR_URL: string = str(env.VITE_DEFAULT_AVATAR, '/static/app-plus/images/user/avator.png')
+
+// --- assets ---
+/** Host of the service's static assets (pictures under "/static_KORVALE/…", sounds, music). */
+export const ASSET_HOST: string = str(env.VITE_ASSET_HOST, WEB_HOST)
