@@ -1,0 +1,130 @@
+// Demo answers of the order records: the order list and detail, cancel, delete, receipt, urge,
+// the courier traces, box-opening records and whether a box series is still on sale.
+//
+// The demo account's order book (mock/fixtures/orders.ts): HX1001 unpaid real goods (600 s left),
+// HX1002 unpaid virtual goods, HX1003 / HX1004 underway with pay way 3 made 71 h / 73 h ago,
+// HX1005 underway pick-up (pay way 12; its receipt is refused with 615), HX1006 a swap with
+// delivery (10), HX1007 beans (13), HX1008 / HX1009 virtual underway (3 / 12), HX1010 badges (2),
+// HX1011–HX1015 completed with pay ways 3, 12, -1, 13, 2, HX1016 a box series, HX1017 a delisted
+// box series (109), HX1018 the universal redraw card (series 7999), HX1019 / HX1020 multi orders
+// of 5 and 6 lines, HX1021 / HX1022 cancelled, HX1023 completed virtual with pay way 3.
+// Traces: HX1004 a courier without data sharing, HX1005 goods under inspection, HX1006 already
+// queried, HX1009 an order still being placed; any other order the full trace.
+// Box records: 14 (two pages of 10), the third of the delisted series 109.
+// Scenario keys: orders: 'empty' (no orders), boxRecords: 'empty' | 'fail' (page 2 fails once),
+// logistics: 'noShare' | 'inspect' | 'query' | 'ordering' (that kind for every order).
+import { http } from 'msw'
+import { registerSlice, scenario } from '../state'
+import { api, fail, ok, paged, params } from '../util'
+import {
+  DELISTED_SERIES,
+  RECEIPT_REFUSED,
+  RECEIPT_REFUSED_MSG,
+  demoBoxRecords,
+  demoOrderBook,
+  logistics,
+  noTrace,
+  type Rec,
+} from '../fixtures/orders'
+
+interface OrderSlice {
+  orders: Rec[]
+  boxRecords: Rec[]
+  boxPageFailed: boolean
+  urged: string[]
+}
+
+const slice = registerSlice<OrderSlice>('orders', () => ({
+  orders: scenario().orders === 'empty' ? [] : demoOrderBook(),
+  boxRecords: scenario().boxRecords === 'empty' ? [] : demoBoxRecords(),
+  boxPageFailed: false,
+  urged: [],
+}))
+
+/** Adds an order at the head of the demo book (pick-up and other order roads). */
+export function addDemoOrder(record: Rec) {
+  slice().orders.unshift(record)
+}
+
+/** The demo book, for tests. */
+export const demoOrderList = () => slice().orders
+
+const find = (prepayNo: unknown) => slice().orders.find((o) => o.prepayNo === String(prepayNo ?? ''))
+
+const TRACE_KIND: Record<string, string> = { HX1004: 'noShare', HX1005: 'inspect', HX1006: 'query', HX1009: 'ordering' }
+
+function traceAnswer(prepayNo: string) {
+  const kind = scenario().logistics ?? TRACE_KIND[prepayNo]
+  if (kind === 'noShare') return fail(500, '', noTrace())
+  if (kind === 'inspect') return fail(500, '', noTrace({ company: '系统正在下单', extraStatus: 1 }))
+  if (kind === 'ordering') return fail(500, '', noTrace({ company: '系统正在下单', extraStatus: 0 }))
+  if (kind === 'query') return fail(500, '', noTrace({ isQuery: true }))
+  return ok({ logistics: logistics() })
+}
+
+export const handlers = [
+  http.get(api('order/orderList'), async ({ request }) => {
+    const q = await params(request)
+    if (q.sys !== 'app') return undefined // swap orders are another list
+    const status = Number(q.orderStatus ?? 99)
+    const list = status === 99 ? slice().orders : slice().orders.filter((o) => o.orderStatus === status)
+    const page = paged(list, q, { size: 10 })
+    return ok({ recordList: page.items, hasNext: page.hasNext })
+  }),
+
+  http.get(api('order/orderDetail'), async ({ request }) => {
+    const q = await params(request)
+    const found = find(q.prepayNo)
+    return found ? ok({ orderDetail: found }) : fail(500, '订单不存在')
+  }),
+
+  // cancel, delete and receipt answer without data: the client gets the whole envelope
+  http.get(api('order/cancel'), async ({ request }) => {
+    const found = find((await params(request)).prepayNo)
+    if (!found || found.orderStatus !== 0) return fail(500, '订单状态已变更，请刷新')
+    found.orderStatus = 4
+    return ok()
+  }),
+
+  http.get(api('order/del'), async ({ request }) => {
+    const no = String((await params(request)).prepayNo ?? '')
+    const s = slice()
+    const before = s.orders.length
+    s.orders = s.orders.filter((o) => o.prepayNo !== no)
+    return s.orders.length < before ? ok() : fail(500, '订单不存在')
+  }),
+
+  http.get(api('order/confirm'), async ({ request }) => {
+    const found = find((await params(request)).prepayNo)
+    if (!found || found.orderStatus !== 2) return fail(500, '订单状态已变更，请刷新')
+    if (found.prepayNo === RECEIPT_REFUSED) return fail(615, RECEIPT_REFUSED_MSG)
+    found.orderStatus = 3
+    return ok()
+  }),
+
+  http.get(api('order/reminders/:prepayNo'), ({ params: p }) => {
+    slice().urged.push(String(p.prepayNo))
+    return ok()
+  }),
+
+  http.get(api('order/logistics'), async ({ request }) => {
+    const q = await params(request)
+    return find(q.prepayNo) ? traceAnswer(String(q.prepayNo)) : fail(500, '订单不存在')
+  }),
+
+  http.get(api('goods/boxExist'), async ({ request }) => {
+    const spuId = Number((await params(request)).spuId)
+    return ok({ exist: !DELISTED_SERIES.includes(spuId) })
+  }),
+
+  http.get(api('user/boxRecords'), async ({ request }) => {
+    const q = await params(request)
+    const s = slice()
+    if (scenario().boxRecords === 'fail' && Number(q.page) === 2 && !s.boxPageFailed) {
+      s.boxPageFailed = true
+      return fail(500, '网络繁忙，请稍后再试')
+    }
+    const page = paged(s.boxRecords, q, { sizeKey: 'limit' })
+    return ok({ recordList: page.items, hasNext: page.hasNext })
+  }),
+]
