@@ -11,54 +11,54 @@ const segment = (id: string | number) => encodeURIComponent(String(id))
 /** GET, one optional parameters record. */
 export const g =
   (path: string) =>
-  <T = any>(params?: Params): Promise<T> =>
+  <T = unknown>(params?: Params): Promise<T> =>
     get<T>(under(path), params)
 
 /** POST, one optional parameters record (the JSON body). */
 export const p =
   (path: string) =>
-  <T = any>(params?: Params): Promise<T> =>
+  <T = unknown>(params?: Params): Promise<T> =>
     post<T>(under(path), params)
 
 /** GET with headers of the caller's beside the layer's own. */
 export const gH =
   (path: string) =>
-  <T = any>(params?: Params, headers?: Headers): Promise<T> =>
+  <T = unknown>(params?: Params, headers?: Headers): Promise<T> =>
     get<T>(under(path), params, headers)
 
 /** POST with headers of the caller's. */
 export const pH =
   (path: string) =>
-  <T = any>(params?: Params, headers?: Headers): Promise<T> =>
+  <T = unknown>(params?: Params, headers?: Headers): Promise<T> =>
     post<T>(under(path), params, headers)
 
 /** GET of the path followed by the one argument; no parameters of the call's own. */
 export const gId =
   (path: string) =>
-  <T = any>(id: string | number): Promise<T> =>
+  <T = unknown>(id: string | number): Promise<T> =>
     get<T>(under(path) + segment(id))
 
 /** POST of the path followed by the one argument; no parameters of the call's own. */
 export const pId =
   (path: string) =>
-  <T = any>(id: string | number): Promise<T> =>
+  <T = unknown>(id: string | number): Promise<T> =>
     post<T>(under(path) + segment(id))
 
 /** Query and body given apart (`__stringParams`, `__body`). */
 export const gSplit =
   (path: string) =>
-  <T = any, Q extends Params = Params, B = unknown>(params: SplitParams<Q, B>): Promise<T> =>
+  <T = unknown, Q extends Params = Params, B = unknown>(params: SplitParams<Q, B>): Promise<T> =>
     get<T>(under(path), params)
 
 export const pSplit =
   (path: string) =>
-  <T = any, Q extends Params = Params, B = unknown>(params: SplitParams<Q, B>): Promise<T> =>
+  <T = unknown, Q extends Params = Params, B = unknown>(params: SplitParams<Q, B>): Promise<T> =>
     post<T>(under(path), params)
 
 /** The caller gives the whole path (prefix included, with its own query), then the parameters. */
 export const addressPost =
   () =>
-  <T = any>(path: string, params?: Params): Promise<T> => {
+  <T = unknown>(path: string, params?: Params): Promise<T> => {
     const text = String(path ?? '').replace(/^\/+/, '')
     const prefix = API_PREFIX.replace(/^\/+/, '')
     return post<T>(text.startsWith(prefix) ? `/${text}` : under(text), params)
