@@ -51,3 +51,14 @@ export const DEFAULT_AVATAR_URL: string = str(env.VITE_DEFAULT_AVATAR, '/static/
 // --- assets ---
 /** Host of the service's static assets (pictures under "/static_KORVALE/…", sounds, music). */
 export const ASSET_HOST: string = str(env.VITE_ASSET_HOST, WEB_HOST)
+
+// --- home tab ---
+/** Background music of the home tab, on the asset host. */
+export const HOME_MUSIC_FILE: string = str(env.VITE_HOME_MUSIC, `${ASSET_HOST}/static_KORVALE/audio/home_bg.mp3`)
+/** Icons of the home tab's campaign strip, by entry name, on the asset host. */
+export const STRIP_ICONS: Readonly<Record<'rank' | 'hxCard' | 'invite' | 'limit_today', string>> = {
+  rank: str(env.VITE_STRIP_ICON_RANK, `${ASSET_HOST}/static_KORVALE/index/strip_rank.png`),
+  hxCard: str(env.VITE_STRIP_ICON_HXCARD, `${ASSET_HOST}/static_KORVALE/index/strip_hxcard.png`),
+  invite: str(env.VITE_STRIP_ICON_INVITE, `${ASSET_HOST}/static_KORVALE/index/strip_invite.png`),
+  limit_today: str(env.VITE_STRIP_ICON_LIMIT, `${ASSET_HOST}/static_KORVALE/index/strip_limit.png`),
+}
