@@ -7,7 +7,7 @@ import { demoOrders, payOutcome } from '@mock/handlers/pay'
 import { PAY_PATH, PAY_QUERY_PATH } from '@/config'
 import { browserLog, toastLog } from '@/platform'
 import { beanOrder, boxOrder, swapOrder } from '../../tests/factories/pay'
-import { bootFramework, flush, type Harness } from '../../tests/harness'
+import { bootFramework, flush, useScenario, type Harness } from '../../tests/harness'
 import { $U, appLinkLog, type CreateOrderResult, type PayReport, type QueryResult } from './pay'
 
 let app: Harness | null = null
@@ -57,14 +57,15 @@ describe('$U.createOrder', () => {
   })
 
   it.each([
-    ['a bean order', beanOrder(), '13'],
-    ['a box order paid by stored value', boxOrder({ sellPrice: '10.00', usePrice: '10.00' }), '-1'],
-  ])('%s with nothing due toasts "支付成功" and opens the payment success page', async (_name, record, payWay) => {
+    ['a bean order goes to the warehouse', beanOrder(), 'pagesE/warehouse/warehouse', {}],
+    ['a box order opens its box', boxOrder({ sellPrice: '10.00' }), 'pagesA/openRender/openRender', { openNum: '1', catBagId: '101', spuType: '7' }],
+  ])('with nothing due it toasts "支付成功" and routes the paid order: %s', async (_name, record, dest, destQuery) => {
+    useScenario({ payAmount: '0.00' })
     const { done, route, query } = await create(record)
-    const [prepayNo] = Object.keys(demoOrders())
     expect(toastLog.at(-1)).toBe('支付成功')
-    expect(route).toBe('pages/paymentSuccessful/paymentSuccessful')
-    expect(query).toEqual({ payWay, prepayNo })
+    expect(route).toBe(dest)
+    expect(query).toEqual(destQuery)
+    expect(app!.routes()).toEqual(['pages/tabbar/mall/mall', dest])
     expect(done.mock.calls[0][0].code).toBe(200)
   })
 

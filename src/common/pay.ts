@@ -3,12 +3,16 @@
 import Decimal from 'decimal.js'
 import { $api, type Params } from '@/api'
 import { getApp } from '@/lib/app'
+import { useStore } from '@/store'
 import {
   buildRoute,
+  getCurrentPages,
   hideLoading,
   isHttpUrl,
   isNative,
+  navigateBack,
   navigateTo,
+  redirectTo,
   openSystemBrowser,
   showLoading,
   showToast,
@@ -102,15 +106,79 @@ function queryOf(record: OrderRecord): Record<string, string | number | boolean 
   return out
 }
 
+/** How a paid order reaches its routing: from the cashier on top of its opener, or from the calling page. */
+export type PaidRoad = 'cashier' | 'caller'
+
+const BOX_DETAIL_ROUTE = '/pages/boxDetail/boxDetail'
+export const OPEN_RENDER_ROUTE = '/pagesA/openRender/openRender'
+export const BOX_DRAW_ROUTE = '/pagesA/boxDraw/boxDraw'
+const WAREHOUSE_ROUTE = '/pagesE/warehouse/warehouse'
+const ORDER_LIST_ROUTE = '/pagesE/order/order'
+
+/** Query texts and record numbers compare by value. */
+const same = (v: unknown, text: string) => v !== undefined && v !== null && String(v) === text
+
+const whole = (v: unknown): number => {
+  const n = Math.floor(Number(v))
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Draws due: today's limit of this series when one is set, else the draws bought. */
+function drawsDue(order: PaidOrder): number {
+  let limit: Record<string, unknown> = {}
+  try {
+    const stored = useStore().purchaseLimitToday
+    if (isRecord(stored)) limit = stored
+  } catch {
+    // no store (a page outside the app): the draws bought stand
+  }
+  const set = JSON.stringify(limit) !== '{}'
+  // a limit left over from another series says nothing about this order
+  const otherSeries = limit.catBagId != null && order.spuId != null && String(limit.catBagId) !== String(order.spuId)
+  if (set && !otherSeries) return whole(limit.purchaseNum) + whole(limit.giftNum)
+  return whole(order.buyNum)
+}
+
 /**
- * Where an order goes once nothing more is to be paid. The payment success page for now; the
- * cashier's success routing takes this place.
+ * Where an order goes once it is paid. From the cashier its opener is the page beneath it and
+ * "in place" replaces the cashier; from a calling page (`$U.createOrder` with nothing due) that
+ * page is the opener and the next page opens on top of it. A rule that reads a page that is not
+ * there does not match.
  */
-export async function afterPayment(order: PaidOrder): Promise<void> {
-  const payWay = order.payWay ?? -1
-  await navigateTo(buildRoute(PAY_SUCCESS_ROUTE, { payWay: String(payWay), prepayNo: order.prepayNo })).catch((err) =>
-    console.warn('[pay] payment success page', err),
-  )
+export async function afterPayment(order: PaidOrder, road: PaidRoad = 'caller'): Promise<void> {
+  const pages = getCurrentPages()
+  const above = road === 'cashier' ? 1 : 0
+  const opener = pages[pages.length - 1 - above]?.route
+  const under = pages[pages.length - 2 - above]?.route
+  const inPlace = (url: string) => (road === 'cashier' ? redirectTo(url) : navigateTo(url))
+  const boxDetail = buildRoute(BOX_DETAIL_ROUTE, { spuId: String(order.spuId ?? ''), spuType: String(order.spuType ?? '') })
+  const successPage = (payWay: string) => buildRoute(PAY_SUCCESS_ROUTE, { payWay, prepayNo: order.prepayNo })
+
+  let go: Promise<unknown>
+  if (opener === 'pagesA/seckill/seckill' || same(order.activityId, '33')) {
+    go = inPlace(boxDetail)
+  } else if (same(order.type, '7')) {
+    const due = drawsDue(order)
+    go =
+      due === 1
+        ? inPlace(buildRoute(OPEN_RENDER_ROUTE, { openNum: String(order.buyNum ?? ''), catBagId: String(order.spuId ?? ''), spuType: String(order.spuType ?? '') }))
+        : inPlace(buildRoute(BOX_DRAW_ROUTE, { buyNum: String(due), id: String(order.spuId ?? ''), spuType: String(order.spuType ?? '') }))
+  } else if (same(order.type, '14')) {
+    go = inPlace(successPage('-1'))
+  } else if (under === 'pages/tabbar/index/index' || under === 'pagesA/openResult/openResult') {
+    go = inPlace(boxDetail)
+  } else if (under === 'pages/boxDetail/boxDetail') {
+    go = navigateBack(road === 'cashier' ? 2 : 1)
+  } else if (same(order.payWay, '9') || same(order.payWay, '10')) {
+    go = inPlace(successPage(String(order.payWay)))
+  } else if (under === 'pagesC/mallDetail/mallDetail') {
+    go = navigateTo(WAREHOUSE_ROUTE)
+  } else if (under === 'pagesE/warehouse/selectGoods') {
+    go = inPlace(ORDER_LIST_ROUTE)
+  } else {
+    go = navigateTo(WAREHOUSE_ROUTE)
+  }
+  await go.catch((err) => console.warn('[pay] after payment', err))
 }
 
 // Links of other apps (Alipay) are left to the system: the shells hand unknown schemes on.
