@@ -7,6 +7,10 @@ import { money } from '@/lib/round'
 import { registerTestHooks } from '@/platform/testHooks'
 import { registerSlice, scenario } from '../state'
 import { api, fail, ok, params } from '../util'
+import { boxOrderDue, moneyText } from '../fixtures/catalogue'
+import { account } from './account'
+import { coupons, useCoupon } from './coupon'
+import { defaultShareInfo } from './startup'
 
 export type PayOutcome = 'success' | 'fail' | 'none'
 const OUTCOMES: PayOutcome[] = ['success', 'fail', 'none']
@@ -60,6 +64,30 @@ function amountDue(body: Record<string, unknown>): string {
   return money(due.gt(0) ? due : 0)
 }
 
+/** The stored-value switch the demo hands out at start (scenario `shareInfo` may change it). */
+function demoToken(): { openStatus?: unknown; price?: unknown } {
+  const over = scenario().shareInfo?.customizeToken
+  return { ...defaultShareInfo().customizeToken, ...(over && typeof over === 'object' ? over : {}) }
+}
+
+/** A box order of a catalogue series (type 7): priced as the purchase sheet prices it. */
+function boxOrder(body: Record<string, any>) {
+  if (Number(body.type) !== 7 || Number(body.payWay ?? -1) !== -1) return null
+  return boxOrderDue(body, {
+    coupons: coupons().held,
+    token: demoToken(),
+    balance: account().userInfo.userBalance,
+  })
+}
+
+/** A box order with nothing left to pay is paid at once: its coupon and stored value are spent. */
+function settleBoxOrder(body: Record<string, any>, balanceUsed: string) {
+  if (body.couponId !== undefined && body.couponId !== '') useCoupon(body.couponId)
+  const info = account().userInfo
+  const left = num(info.userBalance).minus(balanceUsed)
+  info.userBalance = moneyText(left.lt(0) ? 0 : left)
+}
+
 export const handlers = [
   http.post(api('pay/order'), async ({ request }) => {
     const body = await params(request)
@@ -67,7 +95,9 @@ export const handlers = [
     s.seq += 1
     const prepayNo = `HX${String(Date.now()).slice(-8)}${String(s.seq).padStart(4, '0')}`
     const forced = scenario().payAmount
-    const payAmount = forced === undefined ? amountDue(body) : String(forced)
+    const box = boxOrder(body)
+    const payAmount = forced === undefined ? (box?.payAmount ?? amountDue(body)) : String(forced)
+    if (box && num(payAmount).lte(0)) settleBoxOrder(body, box.balanceUsed)
     s.orders[prepayNo] = { prepayNo, payWay: body.payWay ?? -1, payAmount, paid: num(payAmount).lte(0), request: body }
     return ok({ prepayNo, payAmount })
   }),
