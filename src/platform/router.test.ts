@@ -19,6 +19,7 @@ import {
   handleEdgeSwipe,
   navigateBack,
   navigateTo,
+  openRoute,
   redirectTo,
   reLaunch,
   setNavigationBarTitle,
@@ -342,5 +343,38 @@ describe('routes', () => {
     expect(app.text()).toContain('优惠券')
     expect(app.text()).toContain('即将上线')
     expect(app.top()!.querySelector('.van-nav-bar__left')).not.toBeNull()
+  })
+})
+
+describe('openRoute', () => {
+  it.each([
+    ['a tab route switches to its tab and drops the query', `${MALL}?x=1`, ['pages/tabbar/mall/mall'], {}],
+    ['a tab route without its "/" too', 'pages/tabbar/profile/profile', ['pages/tabbar/profile/profile'], {}],
+    ['another table route is pushed with its query', `${B}?id=7`, ['pages/tabbar/index/index', 'pagesE/coupon/coupon', 'pagesE/order/order'], { id: '7' }],
+  ])('%s', async (_, url, routes, options) => {
+    app = await bootFramework(HOME, { loader })
+    await navigateTo(A)
+    await openRoute(url)
+    await app.flush()
+    expect(app.routes()).toEqual(routes)
+    expect(getCurrentPages().at(-1)!.options).toEqual(options)
+  })
+
+  it.each(['/pagesX/nowhere', 'https://example.com/pages/tabbar/mall/mall', '', 'javascript:alert(1)'])(
+    'refuses %j and leaves the stack as it was',
+    async (url) => {
+      app = await bootFramework(HOME, { loader })
+      await expect(openRoute(url)).rejects.toThrow('not in the page table')
+      await app.flush()
+      expect(app.routes()).toEqual(['pages/tabbar/index/index'])
+    },
+  )
+
+  it('hands the opened page the events of its opener', async () => {
+    app = await bootFramework(HOME, { loader })
+    const got: unknown[] = []
+    const { eventChannel } = await openRoute(C, { events: { picked: (v: unknown) => got.push(v) } })
+    eventChannel!.emit('picked', 3)
+    expect(got).toEqual([3])
   })
 })

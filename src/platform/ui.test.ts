@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { backToOverlay, overlayCount } from './overlay'
-import { showActionSheet, showModal } from './ui'
+import { confirm, showActionSheet, showModal } from './ui'
 
 const dialog = () => document.querySelector<HTMLElement>('.van-dialog')
 const visible = (el: HTMLElement | null) => !!el && el.style.display !== 'none'
@@ -28,5 +28,21 @@ describe('modal dialog and action sheet', () => {
     const dismissed = showActionSheet({ itemList: ['a'] })
     expect(backToOverlay()).toBe(true)
     await expect(dismissed).rejects.toThrow('cancel')
+  })
+
+  it.each([
+    ['its confirm button', '.van-dialog__confirm', true],
+    ['its cancel button', '.van-dialog__cancel', false],
+    ['the back key', null, false],
+  ])('confirm() answers by %s', async (_, button, expected) => {
+    // the dialog is one shared element: let the last one finish closing first
+    if (dialog()) await vi.waitFor(() => expect(visible(dialog())).toBe(false))
+    const answer = confirm({ title: '提示', content: '确定删除吗？' })
+    await vi.waitFor(() => expect(visible(dialog())).toBe(true))
+    expect(dialog()!.textContent).toContain('确定删除吗？')
+    if (button) dialog()!.querySelector<HTMLElement>(button)!.click()
+    else expect(backToOverlay()).toBe(true)
+    expect(await answer).toBe(expected)
+    expect(overlayCount()).toBe(0)
   })
 })
