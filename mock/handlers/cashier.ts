@@ -1,0 +1,34 @@
+// Demo answers of the cashier and the order confirmation: the pay ways of an order and the
+// coupons usable on a box order.
+//
+// Pay ways: "微信支付" (id 1, recommended) and "支付宝" (id 2) as main ways, "云闪付" (id 3) folded
+// under the others; 900 seconds to pay.
+// Coupons (signed-in or not): a discount coupon of 8.5, a full-reduction coupon of 5 from 20, an
+// expired one and one refused for this order.
+// Scenario keys: payLeftTime: seconds (the time left to pay), payWaysFail: true (the pay-way
+// request is refused), noOtherPayWays: true (the second list is empty), noCoupons: true.
+import { http } from 'msw'
+import { scenario } from '../state'
+import { api, fail, ok } from '../util'
+import { payWayItem, payWayAnswer, usableCoupon } from '../fixtures/cashier'
+
+export const handlers = [
+  http.get(api('pay/payWayList'), () => {
+    const s = scenario()
+    if (s.payWaysFail) return fail(500, '支付方式获取失败')
+    const other = s.noOtherPayWays ? [] : [payWayItem({ id: 3, payName: '云闪付', isRec: 0, payDesc: '' })]
+    return ok(payWayAnswer({ payLeftTime: s.payLeftTime ?? 900, payWayList: [payWayAnswer().payWayList[0], other] }))
+  }),
+
+  http.get(api('user/usableCoupon'), () => {
+    if (scenario().noCoupons) return ok({ couponList: [] })
+    return ok({
+      couponList: [
+        usableCoupon({ id: 901, couponType: 3, couponName: '8.5折券', reduceData: { discount: 8.5, fullPrice: 0, reducePrice: 0, spuIds: [] } }),
+        usableCoupon({ id: 902, couponType: 2, couponName: '满20减5', reduceData: { reducePrice: 5, fullPrice: 20, spuIds: [] } }),
+        usableCoupon({ id: 903, couponName: '过期券', expireTime: '2020-01-31 23:59:59' }),
+        usableCoupon({ id: 904, couponName: '不可用券', canUse: false, isUsed: 1 }),
+      ],
+    })
+  }),
+]
