@@ -45,7 +45,8 @@ export interface PaidOrder extends OrderRecord {
 }
 
 export interface PayService {
-  createOrder(record: OrderRecord, done?: (result: CreateOrderResult) => void): Promise<void>
+  /** Resolves with what `done` receives (undefined when another order is still being created). */
+  createOrder(record: OrderRecord, done?: (result: CreateOrderResult) => void): Promise<CreateOrderResult | undefined>
   payOrder(prepayNo: string, payWayId: string | number, amountText: string, report: (r: PayReport) => void): Promise<void>
   queryOrder(prepayNo: string, result: (r: QueryResult) => void, payWay: string | number): Promise<void>
   getEndTime(text: string): number
@@ -218,16 +219,18 @@ export const $U: PayService = {
     } catch (err) {
       hideLoading()
       creating = false
-      done?.(failureOf(err))
-      return
+      const failed = failureOf(err)
+      done?.(failed)
+      return failed
     }
     hideLoading()
     const prepayNo = answer.prepayNo == null ? '' : String(answer.prepayNo)
     if (!prepayNo) {
       creating = false
       showToast({ title: '下单失败，请稍后重试', icon: 'none' })
-      done?.({ code: FAILED, msg: '', data: answer })
-      return
+      const failed = { code: FAILED, msg: '', data: answer }
+      done?.(failed)
+      return failed
     }
     const payAmount = answer.payAmount ?? ''
     try {
@@ -242,7 +245,9 @@ export const $U: PayService = {
     } finally {
       creating = false
     }
-    done?.({ code: ORDER_CREATED, msg: '', data: { prepayNo, payAmount } })
+    const created = { code: ORDER_CREATED, msg: '', data: { prepayNo, payAmount } }
+    done?.(created)
+    return created
   },
 
   /** Starts the payment; reports {payWay, payData} once, and nothing when it could not start. */
