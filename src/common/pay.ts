@@ -88,7 +88,7 @@ function failureOf(err: unknown): CreateOrderResult {
 }
 
 /** Nothing is due only for an amount that reads as zero (or less); an unreadable one goes to the cashier. */
-function nothingDue(payAmount: unknown): boolean {
+export function nothingDue(payAmount: unknown): boolean {
   if (payAmount === '' || payAmount === null || payAmount === undefined || typeof payAmount === 'boolean') return false
   try {
     return new Decimal(payAmount as Decimal.Value).lte(0)
@@ -138,6 +138,11 @@ function drawsDue(order: PaidOrder): number {
   const otherSeries = limit.catBagId != null && order.spuId != null && String(limit.catBagId) !== String(order.spuId)
   if (set && !otherSeries) return whole(limit.purchaseNum) + whole(limit.giftNum)
   return whole(order.buyNum)
+}
+
+/** The cashier route of a created order: the whole order request plus `prepayNo` and `payAmount`. */
+export function cashierRoute(record: OrderRecord, prepayNo: string, payAmount: string | number): string {
+  return buildRoute(CASHIER_ROUTE, { ...queryOf(record), prepayNo, payAmount: String(payAmount) })
 }
 
 /**
@@ -238,7 +243,7 @@ export const $U: PayService = {
         showToast({ title: '支付成功', icon: 'none' })
         await afterPayment({ ...record, prepayNo, payAmount })
       } else {
-        await navigateTo(buildRoute(CASHIER_ROUTE, { ...queryOf(record), prepayNo, payAmount: String(payAmount) })).catch(
+        await navigateTo(cashierRoute(record, prepayNo, payAmount)).catch(
           (err) => console.warn('[pay] cashier', err),
         )
       }
