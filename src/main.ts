@@ -8,7 +8,9 @@ import { startFramework } from './platform/boot'
 import { $emit } from './platform/events'
 import { pageLoader } from './pageLoader'
 import { installEntry } from './app/entry'
+import { wireLayers } from './app/layers'
 
+wireLayers()
 const app = createApp(App)
 app.use(createPinia())
 installEntry(app)

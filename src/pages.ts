@@ -1,27 +1,9 @@
 // The page table: every route of the app with its title and window settings, the tab bar and
 // the entry page. The platform only opens routes listed here.
 
-export interface PageDef {
-  /** Route without a leading "/", e.g. "pagesE/warehouse/warehouse". */
-  route: string
-  /** Title drawn in the platform title bar (pages may change it at run time). */
-  title?: string
-  tab?: boolean
-  /** The page draws its own title bar. */
-  ownTitleBar?: boolean
-  /** The title bar is drawn over the page content, transparent. */
-  transparentTitleBar?: boolean
-  /** A swipe from the left edge does not close the page. */
-  noSwipeBack?: boolean
-  /** Text of the title-bar button; a tap raises onNavigationBarButtonTap. */
-  titleButton?: string
-  /** A see-through page: it fades in and the page beneath stays painted. */
-  seeThrough?: boolean
-  /** The page does not scroll. */
-  noScroll?: boolean
-  /** Native pop-up sub-window declared on this page. */
-  subWindow?: string
-}
+import type { PageDef, TabItem } from './platform/frameworkConfig'
+
+export type { PageDef, TabItem }
 
 /** Route of the update-check pop-up page. */
 export const UPGRADE_POPUP_ROUTE = 'pages/upgradePopup/upgradePopup'
@@ -125,11 +107,13 @@ export const pageTable: PageDef[] = [
 export const ENTRY_PAGE = 'pages/tabbar/index/index'
 export const DEFAULT_TITLE = '焕星玩家'
 
-export interface TabItem {
-  text: string
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
+/**
+ * A route of its own for tests and the benchmark: in the table of test and hook builds only,
+ * and never given a page file, so it always opens the placeholder page.
+ */
+export const TEST_ROUTE = 'pagesT/unbuilt/unbuilt'
+if (import.meta.env.MODE === 'test' || import.meta.env.VITE_TEST_HOOKS === '1') {
+  pageTable.push({ route: TEST_ROUTE, title: '测试页' })
 }
 
 /** Tab bar in its fixed order; index 1 ("推荐") can be hidden without moving the others. */

@@ -2,6 +2,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '../mock/node'
 import { resetDemoState, requestLog } from '../mock/state'
+import { wireLayers } from '../src/app/layers'
+
+// the layers take the app's page table, sign-out and demo wait, as at the app's start
+wireLayers()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
 beforeEach(() => {

@@ -3,10 +3,8 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import type { App } from 'vue'
 import { API_BASE, API_PREFIX, APP_VERSION } from '@/config'
-import { demoReady } from '@/demoService'
 import {
   appPlatform,
-  getStorageSync,
   getSystemInfoSync,
   navigateTo,
   normalizeRoute,
@@ -14,8 +12,9 @@ import {
   showToast,
   topPage,
 } from '@/platform'
-import { useStore } from '@/store'
 import type { ApiAnswer, Headers, Params, TransportFailure } from './types'
+import { signedInToken } from '@/lib/session'
+import { isRecord } from './unwrap'
 
 export const TIMEOUT = 60000
 export const LOGIN_ROUTE = '/pagesB/login/login'
@@ -27,6 +26,20 @@ const USER_CENTER_PATH = `${API_PREFIX}user/center`
 const WHOLE_ANSWER_CODES = new Set([1703, 7001, 811, 8001])
 /** Bare-text answers that resolve with themselves. */
 const BARE_TEXTS = new Set(['success', 'false', 'failed'])
+
+/** What the layer takes from the app at start: the layer itself knows no store and no demo. */
+export interface HttpHooks {
+  /** Awaited before every request (the demo service's start). */
+  beforeRequest?: () => Promise<unknown>
+  /** Code -1: forget the signed-in state. */
+  signOut?: () => void
+}
+let hooks: HttpHooks = {}
+
+/** Hands the layer its hooks (the app's start does this once). */
+export function configureHttp(next: HttpHooks): void {
+  hooks = { ...next }
+}
 
 /** Fixed when the layer is loaded. */
 const PLATFORM: 'ios' | 'android' = appPlatform()
@@ -69,16 +82,6 @@ function pathOf(url: string | undefined): string {
   return q < 0 ? path : path.slice(0, q)
 }
 
-function storedToken(): { id?: unknown; skey?: unknown } | null {
-  const token = getStorageSync('token')
-  return token && typeof token === 'object' ? token : null
-}
-
-function hasId(token: { id?: unknown } | null): token is { id: string | number; skey?: unknown } {
-  return !!token && token.id !== undefined && token.id !== null && token.id !== ''
-}
-
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 /** Only plain records take the common parameters; a FormData or Blob body goes as it is. */
 const isPlain = (v: unknown): v is Record<string, any> => Object.prototype.toString.call(v) === '[object Object]'
 
@@ -88,14 +91,14 @@ export function isEmptyData(data: unknown): boolean {
 }
 
 async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  await demoReady()
+  await hooks.beforeRequest?.()
   const path = pathOf(config.url)
-  const token = storedToken()
-  if (!hasId(token) && path === USER_CENTER_PATH) {
+  const token = signedInToken()
+  if (!token && path === USER_CENTER_PATH) {
     // Signed out: the user-centre call is dropped and its caller hears nothing.
     return new Promise<never>(() => undefined)
   }
-  if (hasId(token) && path !== PHONE_LOGIN_PATH) {
+  if (token && path !== PHONE_LOGIN_PATH) {
     config.headers.set('X-WX-Id', String(token.id))
     config.headers.set('X-WX-Skey', token.skey === undefined || token.skey === null ? '' : String(token.skey))
   }
@@ -129,12 +132,15 @@ let signInScheduled = false
 
 /** Code -1: sign out, and bring up one sign-in page for however many calls were answered so. */
 function onSignedOut() {
-  try {
-    useStore().loginOut()
-  } catch {
-    // no store yet (before the app is mounted): at least forget the token
+  const forget = () => {
     removeStorageSync('token')
     removeStorageSync('phone')
+  }
+  try {
+    ;(hooks.signOut ?? forget)()
+  } catch {
+    // no store yet (before the app is mounted): at least forget the token
+    forget()
   }
   if (signInScheduled || topPage()?.route === normalizeRoute(LOGIN_ROUTE)) return
   signInScheduled = true

@@ -4,15 +4,12 @@ import { ALIPAY_HEAD_IOS, TRACKING_APP_KEY_ANDROID, TRACKING_APP_KEY_IOS } from 
 import { ry } from '@/common/ry'
 import { getStorageSync, getSystemInfoSync } from '@/platform'
 import { useStore } from '@/store'
+import { hasTokenId } from '@/lib/session'
 import type { HxApp, SignInToken } from './index'
 
 export const RESTORE_DELAY_MS = 700
 
-export function hasTokenId(token: unknown): token is SignInToken {
-  if (!token || typeof token !== 'object') return false
-  const id = (token as SignInToken).id
-  return id !== undefined && id !== null && id !== ''
-}
+export { hasTokenId } from '@/lib/session'
 
 export function runInit(app: HxApp): void {
   const gd = app.globalData

@@ -1,6 +1,6 @@
 // Push set-up, run once by the launch step: messages that reach the running app become local
 // notifications; a tap on any notification opens its payload as a page route 1000 ms later.
-import { isTabRoute, isTableRoute, navigateTo, switchTab } from '@/platform'
+import { openRoute } from '@/platform'
 import {
   createLocalNotification,
   onNotificationClick,
@@ -21,13 +21,7 @@ export function handlePushMessage(msg: PushMessage): void {
 /** Opens a payload: only routes of the page table; a tab route switches to that tab. */
 export function openPayload(payload: unknown): void {
   if (typeof payload !== 'string' || !payload.trim()) return
-  const route = payload.trim()
-  if (!isTableRoute(route)) {
-    console.warn('[push] payload is not an app route', route)
-    return
-  }
-  const url = route.startsWith('/') ? route : `/${route}`
-  void (isTabRoute(url) ? switchTab(url) : navigateTo(url)).catch((err) => console.warn('[push] open', err))
+  void openRoute(payload.trim()).catch((err) => console.warn('[push] payload is not an app route', err))
 }
 
 let done = false

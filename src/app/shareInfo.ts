@@ -1,5 +1,6 @@
 // The share-info step: the server's switches for this launch, kept in globalData and the store.
 import { $api, type ShareInfo } from '@/api'
+import { isEnvelope, isRecord } from '@/api/unwrap'
 import { APP_VERSION } from '@/config'
 import { $emit } from '@/platform'
 import { useStore } from '@/store'
@@ -7,12 +8,6 @@ import type { HxApp } from './index'
 import { showForcedUpdate } from './forcedUpdate'
 import { compareVersion } from './version'
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** The HTTP layer hands over the whole envelope when the answer had no payload (or a pass-through code). */
-function isEnvelope(answer: Record<string, any>): boolean {
-  return Object.prototype.hasOwnProperty.call(answer, 'code')
-}
 
 /** The discount table inside `shareInfo.luckyDrawFiveTen.text`, or undefined when it is missing or not JSON. */
 function discountOf(answer: ShareInfo): unknown {

@@ -1,7 +1,8 @@
 // Follows a server-driven jump item (banners, posters, pop-ups, service links).
 import { getApp } from '@/lib/app'
 import type { JumpItem } from '@/api/types'
-import { hasStorage, isHttpUrl, isTableRoute, navigateTo, openSystemBrowser, switchTab } from '@/platform'
+import { isHttpUrl, isTableRoute, navigateTo, openRoute, openSystemBrowser } from '@/platform'
+import { isSignedIn } from './session'
 
 export type { JumpItem } from '@/api/types'
 
@@ -25,10 +26,10 @@ export function handleJump(item: JumpItem | null | undefined): void {
     void navigateTo(path).catch(noop)
     return
   }
-  if (!hasStorage('token')) {
+  if (!isSignedIn()) {
     void getApp().goLogin()
     return
   }
-  // a tab page cannot be pushed: switch to it instead
-  void navigateTo(path).catch(() => switchTab(path).catch(noop))
+  // a tab page is switched to, any other pushed
+  void openRoute(path).catch(noop)
 }

@@ -1,11 +1,12 @@
 // Route parsing, building and the one checker for table routes and web addresses.
-import { pageTable, type PageDef } from '../pages'
+import { onFrameworkConfig, type PageDef } from './frameworkConfig'
 
 export type Query = Record<string, string>
 
-let table: Map<string, PageDef> | null = null
+let table = new Map<string, PageDef>()
+onFrameworkConfig((c) => (table = new Map(c.pages.map((p) => [p.route, p]))))
 const byRoute = {
-  get: (route: string) => (table ??= new Map(pageTable.map((p) => [p.route, p]))).get(route),
+  get: (route: string) => table.get(route),
   has: (route: string) => byRoute.get(route) !== undefined,
 }
 

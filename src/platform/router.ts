@@ -1,7 +1,7 @@
 // The page framework: a stack of live pages over a tab container whose tabs stay alive once
 // visited. Hidden pages keep their state; they are only not painted.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { ENTRY_PAGE, HIDEABLE_TAB_INDEX, tabBar, type PageDef } from '../pages'
+import { frameworkConfig, onFrameworkConfig, type PageDef } from './frameworkConfig'
 import { EventChannel } from './events'
 import { backToOverlay } from './overlay'
 import { buildRoute, getPageDef, parseUrl, type Query } from './route'
@@ -61,9 +61,18 @@ export const frame: Frame = shallowReactive({
   tabs: shallowReactive<PageInstance[]>([]),
   currentTab: null,
   stack: shallowReactive<PageInstance[]>([]),
-  hiddenTabs: reactive<Record<number, boolean>>({ [HIDEABLE_TAB_INDEX]: true }),
+  hiddenTabs: reactive<Record<number, boolean>>({}),
   exited: false,
 })
+
+/** The tab that starts hidden, hidden again. */
+function resetHiddenTabs() {
+  for (const k of Object.keys(frame.hiddenTabs)) delete frame.hiddenTabs[Number(k)]
+  const hidden = frameworkConfig().hiddenTab
+  if (hidden !== undefined) frame.hiddenTabs[hidden] = true
+}
+onFrameworkConfig(resetHiddenTabs)
+const entryPage = () => frameworkConfig().entry
 
 let nextId = 1
 const componentCache = new Map<string, Component>()
@@ -289,7 +298,7 @@ export function navigateBack(arg: number | { delta?: number } = 1) {
 }
 
 async function goHome() {
-  const def = getPageDef(ENTRY_PAGE)!
+  const def = getPageDef(entryPage())!
   const tab = await activateTab(def, {})
   show(tab)
 }
@@ -345,7 +354,7 @@ export const titleVersion = reactive({ value: 0 })
 
 /** Shows or hides a tab bar item; the other items keep their indexes. */
 export function setTabBarItem(opts: { index: number; visible: boolean }) {
-  if (opts.index < 0 || opts.index >= tabBar.length) return
+  if (opts.index < 0 || opts.index >= frameworkConfig().tabBar.length) return
   frame.hiddenTabs[opts.index] = !opts.visible
 }
 
@@ -385,7 +394,7 @@ let ignorePops = 0
 
 export function currentUrl(): string {
   const top = topPage()
-  if (!top) return `#/${ENTRY_PAGE}`
+  if (!top) return `#/${entryPage()}`
   return `#${buildRoute(top.route, top.options)}`
 }
 
@@ -435,11 +444,12 @@ export function enableHistorySync() {
 
 /** The route a fresh load of the web build asks for (from "#/<route>?<query>"). */
 export function initialUrl(): string {
-  if (typeof location === 'undefined') return `/${ENTRY_PAGE}`
+  const entry = `/${entryPage()}`
+  if (typeof location === 'undefined') return entry
   const hash = location.hash.replace(/^#/, '')
-  if (!hash || hash === '/') return `/${ENTRY_PAGE}`
+  if (!hash || hash === '/') return entry
   const found = lookup(hash)
-  return found ? hash : `/${ENTRY_PAGE}`
+  return found ? hash : entry
 }
 
 /** Marks the app as quit (the web build then shows a blank screen). */
@@ -453,8 +463,7 @@ export function resetFrame() {
   for (const t of frame.tabs.splice(0, frame.tabs.length)) unload(t)
   frame.currentTab = null
   frame.exited = false
-  for (const k of Object.keys(frame.hiddenTabs)) delete frame.hiddenTabs[Number(k)]
-  frame.hiddenTabs[HIDEABLE_TAB_INDEX] = true
+  resetHiddenTabs()
   chain = Promise.resolve()
   guardEntry = false
   ignorePops = 0

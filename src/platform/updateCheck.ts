@@ -1,8 +1,7 @@
 // The update check. A native build plugs its updater in with setUpdateCheckService; the web
 // build is always current ("已是最新版本"). When a newer version is found the check opens its own
 // pop-up page. window.__hxTest.updateCheck(mode) switches the stand-in.
-import { UPGRADE_POPUP_ROUTE } from '../pages'
-import { WEB_HOST } from '../config'
+import { frameworkConfig } from './frameworkConfig'
 import { registerTestHooks } from './testHooks'
 import { navigateTo } from './router'
 
@@ -42,7 +41,7 @@ const standIn: UpdateCheckService = {
     if (mode === 'newer') {
       return {
         hasUpdate: true,
-        info: { version: '2.1.0', notes: '优化开箱体验\n修复已知问题', url: `${WEB_HOST}/hxcy/downapp/index.html#/` },
+        info: { version: '2.1.0', notes: '优化开箱体验\n修复已知问题', url: frameworkConfig().updateUrl ?? '' },
         result: { message: '发现新版本' },
       }
     }
@@ -58,7 +57,9 @@ export async function runUpdateCheck(): Promise<UpdateCheckResult> {
   updateCheckLog.push(result)
   if (result.hasUpdate && result.info) {
     const info = result.info
-    void navigateTo(UPGRADE_POPUP_ROUTE)
+    const route = frameworkConfig().updateRoute
+    if (!route) return result
+    void navigateTo(route)
       .then(({ eventChannel }) => eventChannel.emit(UPDATE_INFO_EVENT, info))
       .catch(() => undefined)
   }

@@ -4,6 +4,7 @@ import { defineStore } from 'pinia'
 import { markRaw, ref, shallowRef } from 'vue'
 import { $api } from '@/api'
 import type { CustomizeToken, LoginSession, UserCenter } from '@/api/types'
+import { isRecord } from '@/api/unwrap'
 import { DEFAULT_AVATAR } from '@/lib/staticPath'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { $isReady } from './ready'
@@ -30,7 +31,6 @@ export interface GetAccountPayload {
   fragmentId?: number | string
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const count = <T>(v: T | null | undefined): T | 0 => (v === undefined || v === null ? 0 : v)
 const flag = (v: unknown): boolean => (v === undefined || v === null ? false : Boolean(v))
 const textOrNone = (v: unknown): string | null => (v === undefined || v === null || v === '' ? null : String(v))
