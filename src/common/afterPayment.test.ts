@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
 import { bootFramework, type Harness } from '../../tests/harness'
 import { afterPayment, type PaidOrder, type PaidRoad } from './pay'
+
+// Pages come from the test's own loader; the app's page modules are not loaded.
+vi.mock('@/pageLoader', () => ({ pageLoader: () => null }))
 
 // Every page a placeholder: the routing reads only routes.
 const loader = () => null

@@ -6,15 +6,17 @@ import { api, ok } from '@mock/util'
 import { payOutcome } from '@mock/handlers/pay'
 import { PAY_PATH, PAY_QUERY_PATH } from '@/config'
 import { resetApp, getApp } from '@/lib/app'
-import { pageLoader } from '@/pageLoader'
 import { modalLog, setStorageSync, toastLog } from '@/platform'
 import { iosPayLog } from '@/platform/iosPay'
 import { miniProgramLog, setShareServiceMode } from '@/platform/miniProgram'
 import { trackingLog } from '@/platform/trackingio'
 import { bootFramework, useScenario, type Harness } from '../../../tests/harness'
 
+// Pages come from the test's own loader; the app's page modules are not loaded.
+vi.mock('@/pageLoader', () => ({ pageLoader: () => null }))
+
 // The cashier is real; every other page is a placeholder.
-const loader = (route: string) => (route === 'pages/pay/pay' ? pageLoader(route) : null)
+const loader = (route: string) => (route === 'pages/pay/pay' ? () => import('./pay.vue') : null)
 const CASHIER = '/pages/pay/pay'
 const boxQuery = 'prepayNo=HX9&payAmount=19.90&type=7&buyNum=1&spuId=101&spuType=7'
 
