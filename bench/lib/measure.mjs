@@ -44,23 +44,18 @@ function startupFigures(mark) {
   return { fcp: b.fcp, tabbar: Math.max(...marks), resources }
 }
 
-// A push: from the call to the new page in the document, then one frame.
+// A push: from the call until the new page is in the document and mounted, then one frame.
+// The slide that follows is not counted.
 async function push(route) {
   const sel = `.hx-page[data-route="${CSS.escape(route)}"]`
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+  const mounted = () => {
+    const top = window.__hxTest.pages().at(-1)
+    return !!document.querySelector(sel) && top?.route === route && top.mounted === true
+  }
   const t0 = performance.now()
   await window.__hxTest.navigate(`/${route}`)
-  if (!document.querySelector(sel)) {
-    await new Promise((resolve) => {
-      const mo = new MutationObserver(() => {
-        if (document.querySelector(sel)) {
-          mo.disconnect()
-          resolve()
-        }
-      })
-      mo.observe(document.body, { childList: true, subtree: true })
-    })
-  }
+  while (!mounted()) await frame()
   await frame()
   return performance.now() - t0
 }

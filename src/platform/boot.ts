@@ -1,6 +1,6 @@
 // Starts the page framework: history sync, back key, the first route, the core test hooks.
 import { installBackKey } from './backKey'
-import { enableHistorySync, initialUrl, setPageLoader, type PageLoader, navigateBack, navigateTo, reLaunch, switchTab, routerIdle, getCurrentPages } from './router'
+import { enableHistorySync, initialUrl, setPageLoader, type PageLoader, navigateBack, navigateTo, reLaunch, switchTab, routerIdle, getCurrentPages, type AnimationType } from './router'
 import { isTabRoute } from './route'
 import { emitAppState } from './system'
 import { registerTestHooks } from './testHooks'
@@ -14,10 +14,10 @@ export async function startFramework(opts: { loader: PageLoader; history?: boole
 
 registerTestHooks({
   /** Opens a route: a tab route switches to it, any other is pushed. */
-  navigate: (url: string) => (isTabRoute(url) ? switchTab(url) : navigateTo(url)),
+  navigate: (url: string, opts?: { animationType?: AnimationType }) => (isTabRoute(url) ? switchTab(url) : navigateTo(url, opts)),
   back: (delta = 1) => navigateBack(delta),
   background: () => emitAppState(false),
   foreground: () => emitAppState(true),
-  pages: () => getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
+  pages: () => getCurrentPages().map((p) => ({ route: p.route, options: p.options, mounted: p.$page.mounted })),
   idle: () => routerIdle(),
 })

@@ -17,6 +17,8 @@ export {
   topPage,
   handleBackKey,
   onStackChange,
+  type AnimationType,
+  type NavigateOptions,
   type PageInstance,
   type PageRecord,
   type SharePayload,

@@ -20,6 +20,10 @@ export type HookName =
   | 'navigationBarButtonTap'
   | 'shareAppMessage'
 
+/** How a pushed page comes in (and goes out again on back). */
+export type AnimationType = 'slide-in-right' | 'slide-in-top' | 'none'
+const ANIMATION_TYPES: readonly AnimationType[] = ['slide-in-right', 'slide-in-top', 'none']
+
 export interface SharePayload {
   title?: string
   path?: string
@@ -47,6 +51,8 @@ export interface PageInstance {
   shown: boolean
   readied: boolean
   unloaded: boolean
+  /** How the page came in; a back slides it out the same way. */
+  animation: AnimationType
 }
 
 interface Frame {
@@ -128,6 +134,7 @@ async function createInstance(def: PageDef, options: Query, channel?: EventChann
     shown: false,
     readied: false,
     unloaded: false,
+    animation: 'none',
   }) as PageInstance
 }
 
@@ -200,12 +207,29 @@ export function pageMounted(page: PageInstance, vm: Record<string, any> | null) 
 
 // ---------- operations ----------
 
+/**
+ * The last stack change, read by the page host to pick the slide: a push brings `page` in, a
+ * back takes `page` out; anything else swaps pages without motion.
+ */
+export const motion: { op: 'push' | 'back' | 'none'; page: PageInstance | null } = { op: 'none', page: null }
+function setMotion(op: 'push' | 'back' | 'none', page: PageInstance | null = null) {
+  motion.op = op
+  motion.page = page
+}
+
 export interface NavigateOptions {
   url: string
   events?: Record<string, (...args: any[]) => void>
+  animationType?: AnimationType
 }
 
-type UrlArg = string | { url: string; events?: Record<string, (...args: any[]) => void> }
+type UrlArg = string | NavigateOptions
+
+function animationOf(value: unknown, def: PageDef): AnimationType {
+  if (ANIMATION_TYPES.includes(value as AnimationType)) return value as AnimationType
+  // A see-through page fades in over its opener instead of sliding.
+  return def.seeThrough ? 'none' : 'slide-in-right'
+}
 
 function urlOf(arg: UrlArg): string {
   return typeof arg === 'string' ? arg : arg?.url
@@ -219,15 +243,18 @@ function lookup(url: string): { def: PageDef; query: Query } | null {
 }
 
 /** Opens a page on top of the stack; resolves with the channel to it. Tab routes reject. */
-export function navigateTo(arg: UrlArg, options: { events?: Record<string, (...args: any[]) => void> } = {}) {
+export function navigateTo(arg: UrlArg, options: Omit<NavigateOptions, 'url'> = {}) {
   const url = urlOf(arg)
   const events = (typeof arg === 'object' ? arg.events : undefined) ?? options.events
+  const animationType = (typeof arg === 'object' ? arg.animationType : undefined) ?? options.animationType
   return enqueue(async () => {
     const found = lookup(url)
     if (!found) return fail(`route not in the page table: ${String(url)}`)
     if (found.def.tab) return fail(`navigateTo cannot open a tab route: ${url}`)
     const page = await createInstance(found.def, found.query, new EventChannel(events))
+    page.animation = animationOf(animationType, found.def)
     hide(topPage())
+    setMotion('push', page)
     frame.stack.push(page)
     afterChange()
     return { eventChannel: page.channel }
@@ -245,6 +272,7 @@ export function redirectTo(arg: UrlArg) {
     const old = frame.stack.pop()
     if (old) unload(old)
     else hide(frame.currentTab)
+    setMotion('none')
     frame.stack.push(page)
     afterChange()
     return {}
@@ -269,6 +297,7 @@ export function switchTab(arg: UrlArg) {
     const found = lookup(url)
     if (!found) return fail(`route not in the page table: ${String(url)}`)
     if (!found.def.tab) return fail(`switchTab needs a tab route: ${url}`)
+    setMotion('none')
     const pages = frame.stack.splice(0, frame.stack.length)
     for (const p of pages.reverse()) unload(p)
     const tab = await activateTab(found.def, {})
@@ -284,10 +313,12 @@ export function navigateBack(arg: number | { delta?: number } = 1) {
   return enqueue(async () => {
     if (!frame.stack.length) {
       if (frame.currentTab) return fail('navigateBack: already at the bottom of the stack')
+      setMotion('none')
       await goHome()
       afterChange()
       return {}
     }
+    setMotion('back', frame.stack[frame.stack.length - 1])
     const closing = frame.stack.splice(Math.max(0, frame.stack.length - delta), delta)
     for (const p of closing.reverse()) unload(p)
     if (!frame.stack.length && !frame.currentTab) await goHome()
@@ -310,6 +341,7 @@ export function reLaunch(arg: UrlArg) {
     const found = lookup(url)
     if (!found) return fail(`route not in the page table: ${String(url)}`)
     const page = await createInstance(found.def, found.query)
+    setMotion('none')
     for (const p of frame.stack.splice(0, frame.stack.length).reverse()) unload(p)
     for (const t of frame.tabs.splice(0, frame.tabs.length)) unload(t)
     frame.currentTab = null
@@ -465,6 +497,7 @@ export function resetFrame() {
   frame.exited = false
   resetHiddenTabs()
   chain = Promise.resolve()
+  setMotion('none')
   guardEntry = false
   ignorePops = 0
 }
@@ -473,7 +506,7 @@ export function resetFrame() {
  * Opens a route the way links, pushes and banners do: a tab route switches to its tab, any
  * other table route is pushed. A url outside the page table is refused (rejects).
  */
-export function openRoute(url: string, options: { events?: Record<string, (...args: any[]) => void> } = {}) {
+export function openRoute(url: string, options: Omit<NavigateOptions, 'url'> = {}) {
   const found = lookup(url)
   if (!found) return fail(`route not in the page table: ${String(url)}`)
   if (found.def.tab) return switchTab(`/${found.def.route}`).then(() => ({ eventChannel: undefined }))

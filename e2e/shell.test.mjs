@@ -1,0 +1,70 @@
+import { after, before, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { openApp, setup } from './helpers.mjs'
+
+let env
+before(async () => (env = await setup()))
+after(() => env.close())
+
+// Samples the transform of the page at `route` on every frame for `ms`, while `act` runs.
+async function framesOf(page, route, act, ms = 500) {
+  return page.evaluate(
+    async ({ route, act, ms }) => {
+      const seen = []
+      const t0 = performance.now()
+      const sample = () => {
+        const el = document.querySelector(`.hx-page[data-route="${route}"]`)
+        if (el) {
+          const m = new DOMMatrix(getComputedStyle(el).transform)
+          seen.push({ x: m.m41, y: m.m42 })
+        } else seen.push(null)
+      }
+      const loop = new Promise((resolve) => {
+        const tick = () => (sample(), performance.now() - t0 < ms ? requestAnimationFrame(tick) : resolve())
+        requestAnimationFrame(tick)
+      })
+      if (act.op === 'push') void window.__hxTest.navigate(act.url, act.opts)
+      else void window.__hxTest.back()
+      await loop
+      return seen
+    },
+    { route, act, ms },
+  )
+}
+
+const coupon = 'pagesE/coupon/coupon'
+const more = 'pagesA/more/more'
+
+test('a push slides the page in from the right and a back slides it out to the right', async () => {
+  const { page, context, errors } = await openApp(env)
+  const inFrames = (await framesOf(page, coupon, { op: 'push', url: `/${coupon}` })).filter(Boolean)
+  assert.ok(inFrames.some((f) => f.x > 50), `no frame right of the screen: ${JSON.stringify(inFrames)}`)
+  assert.deepEqual(inFrames.at(-1), { x: 0, y: 0 })
+  const outFrames = await framesOf(page, coupon, { op: 'back' })
+  assert.ok(outFrames.some((f) => f && f.x > 50), `no frame on the way out: ${JSON.stringify(outFrames)}`)
+  assert.equal(outFrames.at(-1), null, 'the page left the document')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('slide-in-top comes down from above and goes back up', async () => {
+  const { page, context } = await openApp(env)
+  const inFrames = (await framesOf(page, more, { op: 'push', url: `/${more}`, opts: { animationType: 'slide-in-top' } })).filter(Boolean)
+  assert.ok(inFrames.some((f) => f.y < -50 && f.x === 0), JSON.stringify(inFrames))
+  assert.deepEqual(inFrames.at(-1), { x: 0, y: 0 })
+  const outFrames = (await framesOf(page, more, { op: 'back' })).filter(Boolean)
+  assert.ok(outFrames.some((f) => f.y < -50), JSON.stringify(outFrames))
+  await context.close()
+})
+
+test('tabs switch without a slide, and reduced motion turns the slides off', async () => {
+  const { page, context } = await openApp(env)
+  await page.emulateMedia({ reducedMotion: 'reduce' })
+  const frames = (await framesOf(page, coupon, { op: 'push', url: `/${coupon}` }, 200)).filter(Boolean)
+  assert.ok(frames.length > 0 && frames.every((f) => f.x === 0 && f.y === 0), JSON.stringify(frames))
+  await page.emulateMedia({ reducedMotion: 'no-preference' })
+  await page.evaluate(() => window.__hxTest.navigate('/pages/tabbar/index/index'))
+  const tab = (await framesOf(page, 'pages/tabbar/mall/mall', { op: 'push', url: '/pages/tabbar/mall/mall' }, 200)).filter(Boolean)
+  assert.ok(tab.length > 0 && tab.every((f) => f.x === 0 && f.y === 0), JSON.stringify(tab))
+  await context.close()
+})
