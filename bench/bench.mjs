@@ -23,8 +23,8 @@ const smoke = args.includes('--smoke')
 const loadsArg = args.includes('--loads') ? Number(args[args.indexOf('--loads') + 1]) : NaN
 const LOADS = smoke ? 1 : Math.max(7, Number.isInteger(loadsArg) ? loadsArg : 7)
 const THROTTLE = 4
-/** The table route pushed for the page-stack figures. */
-const PUSHED_ROUTE = 'pagesE/coupon/coupon'
+/** The table route pushed for the page-stack figures: the test route of hook builds, never built. */
+const PUSHED_ROUTE = 'pagesT/unbuilt/unbuilt'
 const PUSHES = 21
 /** Sources of the hook build's test hooks: loaded lazily after the first paint, not counted. */
 const TEST_HOOK_SOURCES = ['src/platform/installTestHooks.ts']

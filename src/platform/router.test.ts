@@ -29,6 +29,7 @@ import {
 import { registerOverlay } from './overlay'
 import { buildRoute, parseUrl, safeDecode } from './route'
 import { EventChannel } from './events'
+import { TEST_ROUTE } from '../pages'
 
 // Probe pages record their life cycle in one log: "<route>:<hook>".
 let log: string[] = []
@@ -338,9 +339,9 @@ describe('routes', () => {
 
   it('opens a route whose page is not built as the placeholder, with its title and a back bar', async () => {
     app = await bootFramework(HOME)
-    await navigateTo('/pagesE/coupon/coupon?giftCode=1')
+    await navigateTo(`/${TEST_ROUTE}?giftCode=1`)
     await app.flush()
-    expect(app.text()).toContain('优惠券')
+    expect(app.text()).toContain('测试页')
     expect(app.text()).toContain('即将上线')
     expect(app.top()!.querySelector('.van-nav-bar__left')).not.toBeNull()
   })
