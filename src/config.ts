@@ -55,6 +55,8 @@ export const ASSET_HOST: string = str(env.VITE_ASSET_HOST, WEB_HOST)
 // --- home tab ---
 /** Background music of the home tab, on the asset host. */
 export const HOME_MUSIC_FILE: string = str(env.VITE_HOME_MUSIC, `${ASSET_HOST}/static_KORVALE/audio/home_bg.mp3`)
+/** Sound of a redraw (the redraw result page). */
+export const REDRAW_SOUND_FILE: string = str(env.VITE_REDRAW_SOUND, `${ASSET_HOST}/audio/redraw.mp3`)
 /** Icons of the home tab's campaign strip, by entry name, on the asset host. */
 export const STRIP_ICONS: Readonly<Record<'rank' | 'hxCard' | 'invite' | 'limit_today', string>> = {
   rank: str(env.VITE_STRIP_ICON_RANK, `${ASSET_HOST}/static_KORVALE/index/strip_rank.png`),
