@@ -107,6 +107,19 @@ export const pageTable: PageDef[] = [
 export const ENTRY_PAGE = 'pages/tabbar/index/index'
 export const DEFAULT_TITLE = '焕星玩家'
 
+// Routes the code opens by name, in the "/" form every opener takes.
+export const HOME_ROUTE = `/${ENTRY_PAGE}`
+export const PROFILE_ROUTE = '/pages/tabbar/profile/profile'
+export const BOX_DETAIL_ROUTE = '/pages/boxDetail/boxDetail'
+export const NET_ERR_ROUTE = '/pages/netErr/netErr'
+export const LOGIN_ROUTE = '/pagesB/login/login'
+export const PHONE_LOGIN_ROUTE = '/pagesB/login/phone'
+export const BIND_PHONE_ROUTE = '/pagesB/login/bind'
+export const PROXY_EDIT_ROUTE = '/pagesB/proxy/edit'
+export const COUPON_ROUTE = '/pagesE/coupon/coupon'
+export const SETTING_ROUTE = '/pagesE/setting/setting/setting'
+export const ARTICLE_ROUTE = '/pagesE/setting/about/aboutMe'
+
 /**
  * A route of its own for tests and the benchmark: in the table of test and hook builds only,
  * and never given a page file, so it always opens the placeholder page.

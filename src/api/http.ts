@@ -3,6 +3,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import type { App } from 'vue'
 import { API_BASE, API_PREFIX, APP_VERSION } from '@/config'
+import { LOGIN_ROUTE } from '@/pages'
 import {
   appPlatform,
   getSystemInfoSync,
@@ -16,8 +17,8 @@ import type { ApiAnswer, Headers, Params, TransportFailure } from './types'
 import { signedInToken } from '@/lib/session'
 import { isRecord } from './unwrap'
 
+export { LOGIN_ROUTE }
 export const TIMEOUT = 60000
-export const LOGIN_ROUTE = '/pagesB/login/login'
 export const SIGNED_OUT_TOAST = '验证失败，请重新登录'
 
 const PHONE_LOGIN_PATH = `${API_PREFIX}login/phoneLogin`

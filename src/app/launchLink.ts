@@ -5,15 +5,10 @@ import { $api } from '@/api'
 import { buildRoute, getStorageSync, isTableRoute, navigateTo, reLaunch } from '@/platform'
 import { takeLaunchUrl } from '@/platform/launchUrl'
 import type { HxApp } from './index'
+import { COUPON_ROUTE, HOME_ROUTE, LOGIN_ROUTE, PHONE_LOGIN_ROUTE, PROFILE_ROUTE } from '@/pages'
 import { hasTokenId } from './init'
 
 export const SCHEME = 'hxcy://'
-
-const HOME = 'pages/tabbar/index/index'
-const PROFILE = 'pages/tabbar/profile/profile'
-const COUPONS = 'pagesE/coupon/coupon'
-const LOGIN_WECHAT = 'pagesB/login/login'
-const LOGIN_PHONE = 'pagesB/login/phone'
 
 export interface LinkRoute {
   open: 'reLaunch' | 'navigateTo'
@@ -58,21 +53,21 @@ export function routeLink(link: string, signedIn: boolean): LinkRoute | null {
   const rec = typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 
   if (present(rec.phone)) {
-    if (!signedIn) return { open: 'reLaunch', url: buildRoute(LOGIN_WECHAT) }
+    if (!signedIn) return { open: 'reLaunch', url: buildRoute(LOGIN_ROUTE) }
     // a link without `code` leaves the empty value out of the route
     const query: Record<string, string> = { phone: valueText(rec.phone) }
     if (present(rec.code)) query.code = valueText(rec.code)
-    return { open: 'reLaunch', url: buildRoute(PROFILE, query) }
+    return { open: 'reLaunch', url: buildRoute(PROFILE_ROUTE, query) }
   }
   if (present(rec.giftCode)) {
     const giftCode = valueText(rec.giftCode)
-    return { open: 'navigateTo', url: buildRoute(signedIn ? COUPONS : LOGIN_PHONE, { giftCode }) }
+    return { open: 'navigateTo', url: buildRoute(signedIn ? COUPON_ROUTE : PHONE_LOGIN_ROUTE, { giftCode }) }
   }
   for (const key of ['againCode', 'universalCode'] as const) {
-    if (present(rec[key])) return signedIn ? { open: 'reLaunch', url: buildRoute(HOME, { [key]: valueText(rec[key]) }) } : null
+    if (present(rec[key])) return signedIn ? { open: 'reLaunch', url: buildRoute(HOME_ROUTE, { [key]: valueText(rec[key]) }) } : null
   }
   // any other value is the id of the user who shared the link: the decoded text itself
-  return { open: 'reLaunch', url: buildRoute(signedIn ? HOME : LOGIN_PHONE, { newUserId: text }) }
+  return { open: 'reLaunch', url: buildRoute(signedIn ? HOME_ROUTE : PHONE_LOGIN_ROUTE, { newUserId: text }) }
 }
 
 let queue: Promise<void> = Promise.resolve()

@@ -2,11 +2,11 @@
 // phone, sign in, tell attribution whether the account is new, then the road's own last steps.
 import type { ApiAnswer, LoginSession } from '@/api'
 import { ry } from '@/common/ry'
+import { COUPON_ROUTE, HOME_ROUTE } from '@/pages'
 import { buildRoute, hideLoading, oneKeyLogin, reLaunch, redirectTo, setStorageSync, switchTab } from '@/platform'
 import { useStore } from '@/store'
 
-export const HOME_ROUTE = '/pages/tabbar/index/index'
-export const COUPON_ROUTE = '/pagesE/coupon/coupon'
+export { COUPON_ROUTE, HOME_ROUTE } from '@/pages'
 
 /** A sign-in answer (`phoneLogin`, `otherLogin`, `wxBindPhone`), read from its top level. */
 export interface SignInAnswer extends Partial<ApiAnswer> {

@@ -1,8 +1,9 @@
 // Rule links: opens the service's article page for an article number
 // (2 privacy policy, 3 user agreement, 8 odds certificate).
+import { ARTICLE_ROUTE } from '@/pages'
 import { buildRoute, navigateTo } from '@/platform'
 
-export const ARTICLE_ROUTE = '/pagesE/setting/about/aboutMe'
+export { ARTICLE_ROUTE } from '@/pages'
 
 export function useRuleAdapter() {
   /** Opens article `tp` on top of the current page. */

@@ -3,13 +3,14 @@
 import { reactive } from 'vue'
 import { $api, type ApiAnswer, type LoginSession } from '@/api'
 import { getApp } from '@/lib/app'
+import { PHONE_LOGIN_ROUTE } from '@/pages'
 import { navigateTo, oneKeyLogin, ONE_KEY_OTHER_WAY, showToast, useCountDown, useInFlight, type OneKeyFailure, type OneKeyStyle } from '@/platform'
 import { useStore } from '@/store'
 import { $staticPath } from '@/lib/staticPath'
 import { digitsOnly } from './device'
 import { applyLoginSession, type SignInAnswer } from './loginSession'
 
-export const PHONE_LOGIN_ROUTE = '/pagesB/login/phone'
+export { PHONE_LOGIN_ROUTE } from '@/pages'
 
 /** 11 digits: "1", a digit from 3 to 9, nine more digits. */
 export const isValidPhone = (text: unknown) => typeof text === 'string' && /^1[3-9]\d{9}$/.test(text)

@@ -1,5 +1,6 @@
 // The app object: `globalData`, `goLogin` and the launch steps' methods, readable from every page
 // as getApp().
+import { LOGIN_ROUTE, PHONE_LOGIN_ROUTE } from '@/pages'
 import { navigateTo } from '@/platform'
 import { createGlobalData, type GlobalData } from './globalData'
 
@@ -29,8 +30,6 @@ export interface HxApp {
   [service: `$${string}`]: any
 }
 
-const LOGIN_WECHAT = '/pagesB/login/login'
-const LOGIN_PHONE = '/pagesB/login/phone'
 
 function notReady(name: string) {
   return () => {
@@ -43,7 +42,7 @@ function createApp(): HxApp {
   return {
     globalData,
     async goLogin() {
-      await navigateTo(globalData.thirdPartyLogin ? LOGIN_WECHAT : LOGIN_PHONE).catch((err) => console.warn('[goLogin]', err))
+      await navigateTo(globalData.thirdPartyLogin ? LOGIN_ROUTE : PHONE_LOGIN_ROUTE).catch((err) => console.warn('[goLogin]', err))
     },
     init: notReady('init'),
     keepLogin: notReady('keepLogin') as HxApp['keepLogin'],
