@@ -57,7 +57,9 @@ describe('phone-code sign-in', () => {
     await fillAndSubmit('13800138000')
     expect(trackingLog).toContainEqual({ method: 'setLogin', args: { account: '13800138000' } })
     expect(trackingLog.some((c) => c.method === 'setRegister')).toBe(false)
-    expect(getStorageSync('inveiteCode')).toEqual([expect.objectContaining({ giveType: 2 }), expect.objectContaining({ giveType: 1 })])
+    // the home tab takes the binding awards: the stored value shows first, the coupons wait
+    const home = h.pages()[0].$vm as any
+    expect([home.getInviteType, home.bindList]).toEqual([2, [expect.objectContaining({ giveType: 1 })]])
     expect(getStorageSync('firstLogin')).toBeUndefined()
     expect(getStorageSync('firstLoginTime')).toBe(5)
   })
