@@ -10,11 +10,15 @@
 // of 5 and 6 lines, HX1021 / HX1022 cancelled, HX1023 completed virtual with pay way 3.
 // Traces: HX1004 a courier without data sharing, HX1005 goods under inspection, HX1006 already
 // queried, HX1009 an order still being placed; any other order the full trace.
+// An unpaid order paid at the demo cashier turns underway.
 // Box records: 14 (two pages of 10), the third of the delisted series 109.
 // Scenario keys: orders: 'empty' (no orders), boxRecords: 'empty' | 'fail' (page 2 fails once),
 // logistics: 'noShare' | 'inspect' | 'query' | 'ordering' (that kind for every order).
+import dayjs from 'dayjs'
 import { http } from 'msw'
+import { PAY_PATH } from '@/config'
 import { registerSlice, scenario } from '../state'
+import { demoOrders } from './pay'
 import { api, fail, ok, paged, params } from '../util'
 import {
   DELISTED_SERIES,
@@ -49,7 +53,19 @@ export function addDemoOrder(record: Rec) {
 /** The demo book, for tests. */
 export const demoOrderList = () => slice().orders
 
-const find = (prepayNo: unknown) => slice().orders.find((o) => o.prepayNo === String(prepayNo ?? ''))
+/** An unpaid order the demo cashier has since paid is underway. */
+function settlePaid(o: Rec): Rec {
+  if (o.orderStatus === 0 && demoOrders()[o.prepayNo]?.paid) {
+    o.orderStatus = 2
+    o.payTime = dayjs().format('YYYY-MM-DD HH:mm:ss')
+  }
+  return o
+}
+
+const find = (prepayNo: unknown) => {
+  const found = slice().orders.find((o) => o.prepayNo === String(prepayNo ?? ''))
+  return found && settlePaid(found)
+}
 
 const TRACE_KIND: Record<string, string> = { HX1004: 'noShare', HX1005: 'inspect', HX1006: 'query', HX1009: 'ordering' }
 
@@ -63,11 +79,21 @@ function traceAnswer(prepayNo: string) {
 }
 
 export const handlers = [
+  // An order of this book paid at the demo cashier: the pay handlers take it from here.
+  http.all(api(PAY_PATH), async ({ request }) => {
+    const no = String((await params(request)).prepayNo ?? '')
+    const found = slice().orders.find((o) => o.prepayNo === no && o.orderStatus === 0)
+    const pay = demoOrders()
+    if (found && !pay[no]) pay[no] = { prepayNo: no, payWay: found.payWay, payAmount: String(found.payAmount), paid: false, request: {} }
+    return undefined
+  }),
+
   http.get(api('order/orderList'), async ({ request }) => {
     const q = await params(request)
     if (q.sys !== 'app') return undefined // swap orders are another list
     const status = Number(q.orderStatus ?? 99)
-    const list = status === 99 ? slice().orders : slice().orders.filter((o) => o.orderStatus === status)
+    const all = slice().orders.map(settlePaid)
+    const list = status === 99 ? all : all.filter((o) => o.orderStatus === status)
     const page = paged(list, q, { size: 10 })
     return ok({ recordList: page.items, hasNext: page.hasNext })
   }),

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { RECEIPT_REFUSED_MSG } from '@mock/fixtures/orders'
+import { $api } from '@/api'
 import { handleBackKey, toastLog } from '@/platform'
 import { bootFramework, useScenario, type Harness } from '../../../tests/harness'
 import { answerDialog, buttons, card, reachBottom, sent, tapIn } from '../../../tests/factories/orders'
@@ -58,6 +59,16 @@ describe('order list', () => {
     useScenario({ orders: 'empty' })
     h = await bootFramework(LIST)
     expect(h.text()).toContain('这里什么都没有')
+  })
+
+  it('an order paid at the demo cashier comes back underway', async () => {
+    h = await bootFramework('/pagesE/order/order?orderStatus=0')
+    await tapIn(card(h, 'HX1001'), 'btn-pay')
+    await $api.pay({ prepayNo: 'HX1001', payId: 1, payAmount: '67.00' })
+    await h.back()
+    expect(shownNos()).toEqual(['HX1002'])
+    await tapIn(h.top(), 'tab-2')
+    expect(card(h, 'HX1001')!.querySelector('[data-test="state"]')!.textContent).toBe('进行中')
   })
 
   it('back always switches to the profile tab', async () => {
