@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { backToOverlay, overlayCount } from './overlay'
-import { confirm, showActionSheet, showModal } from './ui'
+import { confirm, hideLoading, showActionSheet, showLoading, showModal, showToast } from './ui'
 
 const dialog = () => document.querySelector<HTMLElement>('.van-dialog')
 const visible = (el: HTMLElement | null) => !!el && el.style.display !== 'none'
@@ -44,5 +44,26 @@ describe('modal dialog and action sheet', () => {
     else expect(backToOverlay()).toBe(true)
     expect(await answer).toBe(expected)
     expect(overlayCount()).toBe(0)
+  })
+})
+
+describe('toast and loading mask', () => {
+  const toast = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none')
+  const settle = () => new Promise((r) => setTimeout(r, 400))
+
+  it('closing the mask leaves a message shown under it on screen', async () => {
+    showLoading({ title: '请求中~' })
+    showToast({ title: '您还有订单未支付', icon: 'none' })
+    hideLoading()
+    await settle()
+    expect(toast()?.textContent).toContain('您还有订单未支付')
+  })
+
+  it('closing the mask closes the mask when nothing replaced it', async () => {
+    showLoading({ title: '请求中~' })
+    await vi.waitFor(() => expect(toast()?.textContent).toContain('请求中~'))
+    hideLoading()
+    await settle()
+    expect(toast()).toBeUndefined()
   })
 })

@@ -20,6 +20,7 @@ export function showToast(opts: ToastOptions | string) {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const message = String(o.title ?? '')
   toastLog.push(message)
+  showing = 'message'
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   vantToast({ message, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' })
 }
@@ -28,16 +29,20 @@ export function hideToast() {
   closeToast()
 }
 
+// Vant shows one toast at a time: a message shown under the loading mask takes its place, and
+// closing the mask afterwards must leave that message up.
+let showing: 'message' | 'loading' | null = null
 let loadingOpen = false
 export function showLoading(opts: { title?: string; mask?: boolean } = {}) {
   loadingOpen = true
+  showing = 'loading'
   showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
 }
 
 export function hideLoading() {
   if (!loadingOpen) return
   loadingOpen = false
-  closeToast()
+  if (showing === 'loading') closeToast()
 }
 
 export interface ModalOptions {
