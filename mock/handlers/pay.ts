@@ -109,8 +109,9 @@ export const handlers = [
     // 'none': the payment never gets going, silently (an empty msg shows no toast)
     if (s.outcome === 'none') return fail(5001, '')
     if (order && s.outcome === 'success') order.paid = true
-    const payWay = order?.payWay ?? -1
-    return ok({ payWay, payData: { prepayNo: body.prepayNo, payId: body.payId, tokenid: `demo-${String(body.prepayNo)}` } })
+    // an order it does not know gets no pay-way code: the page keeps its own
+    const payData = { prepayNo: body.prepayNo, payId: body.payId, tokenid: `demo-${String(body.prepayNo)}` }
+    return ok(order ? { payWay: order.payWay, payData } : { payData })
   }),
 
   http.all(api(PAY_QUERY_PATH), async ({ request }) => {

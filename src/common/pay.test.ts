@@ -82,6 +82,14 @@ describe('$U.createOrder', () => {
     expect(done.mock.calls[0][0].code).toBe(code)
   })
 
+  it("a refused order's message stays on screen once the loading mask closes", async () => {
+    server.use(mswHttp.post(api('pay/order'), () => fail(631, '您还有订单未支付')))
+    await create(boxOrder())
+    await new Promise((r) => setTimeout(r, 400))
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none')
+    expect(shown.map((el) => el.textContent)).toEqual(['您还有订单未支付'])
+  })
+
   it('an amount it cannot read goes to the cashier, never to "支付成功"', async () => {
     server.use(mswHttp.post(api('pay/order'), () => HttpResponse.json({ code: 0, msg: '', data: { prepayNo: 'HX7', payAmount: '' } })))
     const before = toastLog.length
@@ -142,6 +150,25 @@ describe('$U.payOrder and $U.queryOrder on the demo service', () => {
     expect(report).toHaveBeenCalledTimes(1)
     expect(browserLog.slice(b)).toEqual(browser)
     expect(appLinkLog.slice(l)).toEqual(links)
+  })
+
+  it.each([
+    ['carries a code', { payWay: 9 }, { payWay: 9 }],
+    ['carries a text code', { payWay: '10' }, { payWay: '10' }],
+    ['lacks the code', {}, {}],
+    ['has an empty code', { payWay: null }, {}],
+  ])('a pay answer that %s reports just that', async (_name, answer, expected) => {
+    server.use(mswHttp.all(api(PAY_PATH), () => HttpResponse.json({ code: 0, msg: '', data: { ...answer, payData: { t: 1 } } })))
+    const report = vi.fn<(r: PayReport) => void>()
+    await $U.payOrder('HX3', 1, '9.90', report)
+    expect(report.mock.calls).toEqual([[{ ...expected, payData: { t: 1 } }]])
+  })
+
+  it('the demo service gives no code for an order it does not know', async () => {
+    const report = vi.fn<(r: PayReport) => void>()
+    await $U.payOrder('HX-unknown', 1, '9.90', report)
+    expect(report).toHaveBeenCalledOnce()
+    expect(report.mock.calls[0][0]).not.toHaveProperty('payWay')
   })
 
   it('a query the service cannot answer reports not paid, once', async () => {

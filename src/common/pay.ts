@@ -28,8 +28,9 @@ export interface CreateOrderResult {
 }
 
 export interface PayReport {
-  /** Pay-way code of the order (9 and 10 for swap orders). */
-  payWay: number | string
+  /** Pay-way code of the order (9 and 10 for swap orders); absent when the pay answer has none,
+   * and the page then keeps the code it holds. */
+  payWay?: number | string
   /** Provider data; present when the payment continues in the iOS payment plug-in. */
   payData?: unknown
 }
@@ -272,7 +273,8 @@ export const $U: PayService = {
       paying.delete(key)
     }
     continueWithProvider(answer)
-    report({ payWay: answer.payWay ?? FAILED, payData: answer.payData })
+    const hasPayWay = answer.payWay !== undefined && answer.payWay !== null && answer.payWay !== ''
+    report(hasPayWay ? { payWay: answer.payWay, payData: answer.payData } : { payData: answer.payData })
   },
 
   /** Asks whether the order is paid; reports {success} once, false when the answer does not say so. */
