@@ -10,7 +10,8 @@ import { HOME_MUSIC_FILE } from '@/config'
 import { useStore } from '@/store'
 import { resetAppReady } from '@/store/ready'
 import { DEMO_TOKEN } from '@mock/handlers/startup'
-import { bootFramework, useScenario, type Harness } from '../../../../tests/harness'
+import { createPinia, setActivePinia } from 'pinia'
+import { bootFramework, frame, useScenario, type Harness } from '../../../../tests/harness'
 
 const HOME = '/pages/tabbar/index/index'
 const sent = (path: string) => requestLog.filter((r) => r.path === path)
@@ -21,6 +22,11 @@ const vm = () => h.pages().find((p) => p.route === 'pages/tabbar/index/index')!.
 const q = (test: string) => h.top()?.querySelector(`[data-test="${test}"]`) as HTMLElement | null
 const tap = async (test: string) => {
   q(test)!.click()
+  await h.flush()
+}
+/** Lets lazy chunks load and their pages settle. */
+async function settle() {
+  await vi.dynamicImportSettled()
   await h.flush()
 }
 /** Another page over the tab and back: one hide and one show. */
@@ -50,10 +56,11 @@ afterEach(() => {
 async function boot(opts: { known?: boolean; signedIn?: boolean; url?: string; switches?: Record<string, unknown> } = {}) {
   const app = resetApp()
   if (opts.known) Object.assign(app.globalData, { videoSwitch: false, audioSwitch: false, thirdPartyLogin: true }, opts.switches)
-  if (opts.signedIn) setStorageSync('token', DEMO_TOKEN)
-  h = await bootFramework(opts.url ?? HOME)
+  const pinia = createPinia()
+  setActivePinia(pinia)
   if (opts.signedIn) signIn()
-  await h.flush()
+  h = await bootFramework(opts.url ?? HOME, { pinia })
+  await settle()
   return app
 }
 
@@ -275,5 +282,114 @@ describe('carousel', () => {
     expect(vm().boxInfo.spuId).toBe(101)
     await h.advance(1)
     expect(vm().boxInfo.spuId).toBe(102)
+  })
+})
+
+describe('home pop-ups', () => {
+  it('the pack opens with the switch step; receiving it runs the chain again, which shows the guide video', async () => {
+    await boot({ known: true, signedIn: true, switches: { videoSwitch: true } })
+    const pack = document.querySelector('[data-test="coupon-pop"]')!
+    expect(pack.textContent).toContain('满10减5')
+    expect(pack.textContent).toContain('2027.01.01-2027.01.31')
+    ;(pack.querySelector('[data-test="pack-receive"]') as HTMLElement).click()
+    await h.flush()
+    expect(sent('marketActivity/detail')).toHaveLength(2)
+    expect(q('guide-video')).not.toBeNull()
+    await tap('video-enter')
+    expect(getStorageSync('firstVideoOpen')).toBe(true)
+    expect(q('guide-video')).toBeNull()
+  })
+
+  it('received and video closed, signed in: the advert page opens and gets its message', async () => {
+    useScenario({ homePopup: { receive: true } })
+    setStorageSync('firstVideoOpen', true)
+    await boot({ known: true, signedIn: true })
+    expect(h.routes()).toEqual(['pages/tabbar/index/index', 'pages/popup/popup'])
+    expect(h.pages()[1].$vm).toMatchObject({ homeImage: '/static/app-plus/images/index/popup_advert.svg', jumpType: 2 })
+  })
+
+  it('a failed chain withdraws the toast and shows nothing', async () => {
+    useScenario({ popupFail: true })
+    await boot({ known: true, signedIn: true })
+    expect(document.querySelector('[data-test="coupon-pop"]')).toBeNull()
+    expect(h.routes()).toEqual(['pages/tabbar/index/index'])
+  })
+
+  it('the update notice shows 1000 ms after ready while "updateToastPop" is set; closing clears it', async () => {
+    setStorageSync('updateToastPop', true)
+    const app = resetApp()
+    Object.assign(app.globalData, { videoSwitch: false, updateNoticeConfig: { enabled: 1, desc: '<p>修复问题</p><script>x()</script>', updateTime: '2027-01-01' } })
+    h = await bootFramework(HOME)
+    await h.advance(999)
+    expect(document.querySelector('[data-test="update-notice"]')).toBeNull()
+    await h.advance(1)
+    const pop = document.querySelector('[data-test="update-notice"]')!
+    expect(pop.textContent).toContain('更新公告')
+    expect(pop.textContent).toContain('更新时间：2027-01-01')
+    expect(pop.innerHTML).not.toContain('<script')
+    ;(pop.querySelector('[data-test="update-close"]') as HTMLElement).click()
+    await h.flush()
+    expect(getStorageSync('updateToastPop')).toBe(false)
+  })
+
+  it('rank rewards of both kinds open both pop-ups', async () => {
+    useScenario({ rankRewards: [{ tp: 1, rankNum: 3 }, { tp: 7, rankNum: 9 }] })
+    await boot({ known: true, signedIn: true })
+    expect(vm()).toMatchObject({ awardPop: true, awardPopWeek: true })
+    await settle()
+    expect(document.body.textContent).toContain('日冲榜奖励')
+    expect(document.body.textContent).toContain('周冲榜奖励')
+  })
+
+  it('invitation rewards show one after another: box, coupons, beans', async () => {
+    setStorageSync('inveiteCode', [
+      { giveType: 3, awardData: 20 },
+      { giveType: 5, awardData: [{ spuId: 101 }] },
+      { giveType: 1, awardData: [{ remark: '满10减5' }] },
+    ])
+    await boot({ known: true })
+    await settle()
+    expect(getStorageSync('inveiteCode')).toBeUndefined()
+    const seen: number[] = [vm().getInviteType]
+    for (let i = 0; i < 2; i++) {
+      ;(document.querySelector('[data-test="invite-close"]') as HTMLElement).click()
+      await settle()
+      seen.push(vm().getInviteType)
+    }
+    expect(seen).toEqual([5, 1, 3])
+    expect(vm().getInviteData).toEqual([{ stone: 20 }])
+  })
+
+  it('a pull-down swipe of more than 200 px hides the hint and slides the more-boxes list in from the top', async () => {
+    setStorageSync('showGuide', true)
+    await boot({ known: true })
+    expect(q('guide')!.textContent).toBe('下拉界面，可以查看更多盒子呦')
+    const stage = h.top()!.querySelector('.home__stage')!
+    const touch = (type: string, y: number) => {
+      const e = new Event(type, { bubbles: true }) as any
+      e.touches = e.changedTouches = [{ clientX: 100, clientY: y }]
+      stage.dispatchEvent(e)
+    }
+    touch('touchstart', 100)
+    touch('touchend', 301)
+    await h.flush()
+    expect(getStorageSync('showGuide')).toBe(false)
+    expect(h.routes().at(-1)).toBe('pagesA/more/more')
+    expect(frame.stack.at(-1)!.animation).toBe('slide-in-top')
+  })
+
+  it.each([
+    ['default', true, false],
+    ['huawei', true, true],
+    ['default', false, true],
+  ])('channel %s, thirdPartyLogin %s: notice bar and odds %s', async (channel, third, shows) => {
+    const app = resetApp()
+    Object.assign(app.globalData, { channelId: channel })
+    h = await bootFramework(HOME)
+    Object.assign(app.globalData, { videoSwitch: false, thirdPartyLogin: third })
+    $emit('shareInfo')
+    await h.flush()
+    expect(!!q('notice')).toBe(shows)
+    if (shows) expect(q('notice')!.textContent).toContain('查看更多')
   })
 })
