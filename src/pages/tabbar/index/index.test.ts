@@ -326,7 +326,8 @@ describe('home pop-ups', () => {
     const pop = document.querySelector('[data-test="update-notice"]')!
     expect(pop.textContent).toContain('更新公告')
     expect(pop.textContent).toContain('更新时间：2027-01-01')
-    expect(pop.innerHTML).not.toContain('<script')
+    expect(pop.querySelector('script')).toBeNull()
+    expect(pop.textContent).toContain('修复问题')
     ;(pop.querySelector('[data-test="update-close"]') as HTMLElement).click()
     await h.flush()
     expect(getStorageSync('updateToastPop')).toBe(false)
