@@ -176,7 +176,8 @@ describe('buy again', () => {
     await tapIn(h.top(), 'second')
     const top = h.pages().at(-1)!
     expect(top.route).toBe('pagesC/order/order')
-    return new Promise((resolve) => top.$page.channel.on('orderInfo', resolve))
+    expect(h.text()).toContain('星空保温杯')
+    return { data: top.$vm.data, goodDetail: top.$vm.goodDetail } as BuyAgainPayload
   }
 
   it.each([
