@@ -249,6 +249,18 @@ describe('open result: open again', () => {
     }
   })
 
+  it.each([
+    ['no campaign', null],
+    ['a campaign other than 33 and 34', 35],
+  ])('%s, no limit: the purchase sheet rises over the page', async (_n, campaign) => {
+    if (campaign) useScenario({ catBagActivity: campaign })
+    await boot()
+    await tap('open-again')
+    expect(h.routes().at(-1)).toBe(ROUTE)
+    const sheet = q('pay-pop')
+    expect(!!sheet && sheet.style.display !== 'none').toBe(true)
+  })
+
   it('the gift pop-up\'s "立即开箱" opens another box the same way', async () => {
     await boot([prize()], { giveBagInfo: { goodsName: '星际盲盒', curGiveBagNum: 1 } })
     useStore(h.pinia).changeBagMap({ '101': 1 })
