@@ -68,3 +68,22 @@ test('tabs switch without a slide, and reduced motion turns the slides off', asy
   assert.ok(tab.length > 0 && tab.every((f) => f.x === 0 && f.y === 0), JSON.stringify(tab))
   await context.close()
 })
+
+// The element painted at the middle of `selector`'s box, as a short description.
+const paintedAt = (page, selector) =>
+  page.evaluate((sel) => {
+    const el = [...document.querySelectorAll(sel)].find((e) => getComputedStyle(e).display !== 'none')
+    if (!el) return 'no element'
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return hit && el.contains(hit) ? 'itself' : (hit?.className ?? String(hit))
+  }, selector)
+
+test('the expired-token toast shows above the start advert', async () => {
+  const { page, context } = await openApp(env, { skip: false, scenario: { tokenExpired: true }, storage: { token: { id: 'u1', skey: 's1', userId: 1 } } })
+  await page.waitForSelector('iframe.hx-overlay-page')
+  await page.waitForSelector('.van-toast:has-text("验证失败，请重新登录")', { timeout: 5000 })
+  assert.equal(await page.locator('iframe.hx-overlay-page').count(), 1, 'the advert is still up')
+  assert.equal(await paintedAt(page, '.van-toast'), 'itself')
+  await context.close()
+})

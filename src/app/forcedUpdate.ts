@@ -4,7 +4,7 @@ import { WEB_HOST } from '@/config'
 import { openSystemBrowser, quitApp, showModal } from '@/platform'
 
 export const DOWNLOAD_PAGE = '/hxcy/downapp/index.html#/'
-/** Above the start advert (overlay pages stack at 3000). */
+/** Above the start advert and the other overlay pages (3000). */
 export const FORCED_UPDATE_Z = 5000
 
 export async function showForcedUpdate(): Promise<void> {
