@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api, fail } from '@mock/util'
 import { getClipboardData, toastLog } from '@/platform'
 import { phoneCallLog } from '@/platform/phoneCall'
-import { bootFramework, useScenario, type Harness } from '../../../tests/harness'
+import { bootFramework, type Harness } from '../../../tests/harness'
 import { noTrace, sent, tapIn } from '../../../tests/factories/orders'
 
 const PAGE = '/pagesE/order/logistics'
@@ -74,7 +74,6 @@ describe('logistics page', () => {
   })
 
   it('another failure leaves only the top picture and the layer\'s toast', async () => {
-    useScenario({})
     server.use(http.get(api('order/logistics'), () => fail(501, '查询失败')))
     h = await bootFramework(`${PAGE}?prepayNo=HX1003`)
     expect(toastLog).toEqual(['查询失败'])
