@@ -197,6 +197,18 @@ describe('open button', () => {
     expect(useStore().stateFuBagInfo.spuId).toBe(101)
   })
 
+  it('without held boxes the open button raises the purchase sheet', async () => {
+    await boot({ known: true, signedIn: true })
+    useStore().changeBagMap({})
+    await h.advance(300)
+    await tap('open-button')
+    await settle()
+    await h.advance(500)
+    expect(h.routes()).toEqual(['pages/tabbar/index/index'])
+    expect(useStore().stateFuBagInfo.spuId).toBe(101)
+    expect(document.body.textContent).toContain('确认支付')
+  })
+
   it('a guest gets the login gate', async () => {
     await boot()
     await tap('open-button')
