@@ -1,7 +1,7 @@
 // Starts the page framework: history sync, back key, the first route, the core test hooks.
+// The app hands the framework its page table first (configureFramework, ./frameworkConfig).
 import { installBackKey } from './backKey'
-import { enableHistorySync, initialUrl, setPageLoader, type PageLoader, navigateBack, navigateTo, reLaunch, switchTab, routerIdle, getCurrentPages, type AnimationType } from './router'
-import { isTabRoute } from './route'
+import { enableHistorySync, initialUrl, setPageLoader, type PageLoader, navigateBack, openRoute, reLaunch, routerIdle, getCurrentPages, type AnimationType } from './router'
 import { emitAppState } from './system'
 import { registerTestHooks } from './testHooks'
 
@@ -14,7 +14,7 @@ export async function startFramework(opts: { loader: PageLoader; history?: boole
 
 registerTestHooks({
   /** Opens a route: a tab route switches to it, any other is pushed. */
-  navigate: (url: string, opts?: { animationType?: AnimationType }) => (isTabRoute(url) ? switchTab(url) : navigateTo(url, opts)),
+  navigate: (url: string, opts?: { animationType?: AnimationType }) => openRoute(url, opts),
   back: (delta = 1) => navigateBack(delta),
   background: () => emitAppState(false),
   foreground: () => emitAppState(true),
