@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { requestLog } from '../../../mock/state'
 import { purchaseLimitOf, seriesById } from '../../../mock/fixtures/catalogue'
-import { box } from '../../../tests/factories/box'
+import { box, coupon } from '../../../tests/factories/box'
 import { bootFramework, flush, useScenario, type Harness } from '../../../tests/harness'
 import type { BoxSeries } from '@/api/box'
 import { useMultiplesMixture } from '@/common/multiplesMixture'
@@ -74,8 +74,11 @@ afterEach(() => {
 
 describe('the sheet', () => {
   it('rises with the options, their best coupons and the chosen coupon', async () => {
+    const tabbar: boolean[] = []
+    hostProps = { onWxShowTabbar: (v: boolean) => tabbar.push(v) }
     await raise()
     expect(sheet.show).toBe(true)
+    expect(tabbar).toEqual([true])
     // demo coupons on box 101: 101 (5 off from 10), 102 (a 9 discount), 103 (15 off from 50)
     expect(tiles().map((t) => t.textContent!.replace(/\s+/g, ''))).toEqual([
       '一发入魂￥14.90优惠5.00',
@@ -95,6 +98,8 @@ describe('the sheet', () => {
     expect(q('discount-row')).toBeNull()
     expect(q('balance-row')).toBeNull()
     expect(q('no-redraw')).toBeNull()
+    await tap(q('pay-close'))
+    expect(tabbar).toEqual([true, false])
   })
 
   it('shows "暂无可用" on a series without usable coupons, and the row opens nothing', async () => {
@@ -126,6 +131,17 @@ describe('the sheet', () => {
     expect(text('coupon-row')).toBe('优惠券-￥15.00')
     expect(text('total')).toBe('合计：￥79.52')
     expect(getStorageSync('payCurrent')).toBe(4)
+  })
+
+  it('a series priced by oneShotPrice reckons discount coupons on that unit price', async () => {
+    useScenario({ noCoupons: true })
+    hostBox = box({ sellPrice: '', oneShotPrice: '30.00' })
+    await raise()
+    const store = useStore()
+    store.multipleItemData.items[0].updateCouponPrice(101, [coupon({ couponType: 3, reduceData: { discount: 9, fullPrice: 0 } })])
+    await flush()
+    expect(text('coupon-row')).toBe('优惠券-￥3.00')
+    expect(text('total')).toBe('合计：￥27.00')
   })
 
   it('a tap on the chosen tile drops the coupon until another option is chosen', async () => {
