@@ -45,11 +45,23 @@ export class Emitter {
   }
 }
 
+/**
+ * The app-wide signals and their arguments. The app lists its own by declaration merging
+ * (src/appEvents.ts):
+ *   declare module '@/platform/events' { interface AppEvents { refreshOrders: [tab: number] } }
+ * A listed signal is checked at both ends; an unlisted name still works, untyped.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppEvents {}
+
+type EventName = keyof AppEvents | (string & {})
+type EventArgs<K> = K extends keyof AppEvents ? AppEvents[K] extends unknown[] ? AppEvents[K] : never : any[]
+
 const bus = new Emitter()
-export const $on = (event: string, fn: Handler) => void bus.on(event, fn)
-export const $once = (event: string, fn: Handler) => void bus.once(event, fn)
-export const $off = (event?: string, fn?: Handler) => void bus.off(event, fn)
-export const $emit = (event: string, ...args: any[]) => void bus.emit(event, ...args)
+export const $on = <K extends EventName>(event: K, fn: (...args: EventArgs<K>) => void) => void bus.on(event, fn as Handler)
+export const $once = <K extends EventName>(event: K, fn: (...args: EventArgs<K>) => void) => void bus.once(event, fn as Handler)
+export const $off = <K extends EventName>(event?: K, fn?: (...args: EventArgs<K>) => void) => void bus.off(event, fn as Handler | undefined)
+export const $emit = <K extends EventName>(event: K, ...args: EventArgs<K>) => void bus.emit(event, ...args)
 
 /**
  * Channel between an opener and the page it opened. An event emitted while nobody listens
