@@ -87,3 +87,16 @@ test('the expired-token toast shows above the start advert', async () => {
   assert.equal(await paintedAt(page, '.van-toast'), 'itself')
   await context.close()
 })
+
+test('a first page whose chunk does not load opens the network help page', async () => {
+  const context = await env.browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await context.route(/\/assets\/aboutMe-[^/]*\.js$/, (route) => route.abort())
+  await page.goto(`${env.baseUrl}#/pagesE/setting/about/aboutMe?tp=1`)
+  await page.waitForSelector('.hx-page[data-route="pages/netErr/netErr"]', { timeout: 10000 })
+  assert.match(await page.locator('.hx-page[data-route="pages/netErr/netErr"]').innerText(), /检查网络权限是否打开/)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

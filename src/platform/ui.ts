@@ -6,6 +6,12 @@ import { registerOverlay } from './overlay'
 
 const dialogKit = () => import('./dialogKit')
 
+/** Shown when a part of the app could not be loaded (its chunk failed on the network). */
+export const NETWORK_LOST_TOAST = '网络已断开，请重新连接'
+export function showNetworkToast() {
+  showToast({ title: NETWORK_LOST_TOAST, icon: 'none' })
+}
+
 export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error' | 'loading'
@@ -84,10 +90,18 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       if (!backCloses) return
       dismissed = true
       // the pending dialog promise then settles too; `done` runs only once
-      void dialogKit().then((kit) => kit.closeDialog())
+      void dialogKit().then(
+        (kit) => kit.closeDialog(),
+        () => undefined,
+      )
       done(false)
     },
   })
+  const kitFailed = () => {
+    if (dismissed) return
+    showNetworkToast()
+    done(false)
+  }
   void dialogKit().then((kit) => {
     if (dismissed) return
     kit
@@ -107,7 +121,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
         () => done(true),
         () => done(false),
       )
-  })
+  }, kitFailed)
   return result
 }
 
@@ -157,6 +171,10 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
           }),
       })
       app.mount(host)
+    }, () => {
+      if (settled) return
+      showNetworkToast()
+      finish(null)
     })
   })
 }
