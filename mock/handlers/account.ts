@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { api, fail, ok } from '../util'
 import { registerSlice, scenario } from '../state'
 import { DEFAULT_AVATAR } from '@/lib/staticPath'
+import { demoBagMap } from '../fixtures/warehouse'
 
 export interface DemoAccount {
   userInfo: {
@@ -48,7 +49,7 @@ export const account = registerSlice<DemoAccount>('account', () => {
     orderWaitNum: 1,
     orderUnderwayNum: 2,
     replacePayNum: 0,
-    bagMap: { '101': 1 },
+    bagMap: demoBagMap(),
     leftInvite: 3,
     disHot: false,
     teamsHot: false,

@@ -1,0 +1,237 @@
+// Demo answers of the warehouse: the list by kind and filter (`wareItemList`), the unclaimed-gift
+// notice, the banner, the intro picture (article 6), the card compose ratio, the one-kind gift
+// (`userShare`) and cancelling a pending gift. The warehouse is a state slice other areas change
+// through the helpers below (pick-up, consignment, exchange, swap, card gifts).
+//
+// Held boxes follow the demo account's `bagMap` (mock/handlers/account.ts starts from the demo
+// boxes; opening a box takes it off there), so the box list always shows what `bagMap` says.
+// Pages hold 10 entries unless `pageSize` is sent.
+//
+// Scenario keys:
+//   wareFail: true            the list answers 500 "服务繁忙，请稍后再试"
+//   wareEmpty: true           every kind answers an empty list
+//   wareHasNextNumber: true   `hasNext` comes as 1 / 0
+//   convertSwitch: false      exchange for beans off in `pickUpConfig`
+//   notClaimed: [...]         the returned gifts of the notice (two by default; [] for none)
+//   warehousePoster: {...}|null  the banner jump item (shown, opening the coupons page by default)
+//   userShareFail: true       `userShare` answers 500 "赠送失败，请稍后再试"
+//   cancelPresentFail: true   `cancelPresent` answers 500 "取消失败，请稍后再试"
+import { http } from 'msw'
+import { registerSlice, scenario } from '../state'
+import { api, fail, ok, paged, params } from '../util'
+import { account } from './account'
+import { DEMO_ARTICLES } from './about'
+import { demoWarehouse, unclaimedGift, pickUpConfig, wareBox, type Rec } from '../fixtures/warehouse'
+
+/** Warehouse kinds: 3 goods, 7 boxes, 6 props (branded cards). */
+export type WareKind = 3 | 6 | 7
+
+/** Goods states that only the history filters list. */
+const HISTORY_STATES = [1, 2, 3, 6]
+
+interface PendingGift {
+  kind: WareKind
+  /** box series, card kind, or goods entry id */
+  id: number
+  num: number
+  lv?: number
+}
+
+interface WarehouseSlice {
+  goods: Rec[]
+  /** box entries; held counts of the non-gift ones come from the account's `bagMap` */
+  boxes: Rec[]
+  cards: Rec[]
+  unclaimed: Rec[]
+  gifts: Record<string, PendingGift>
+  seq: number
+}
+
+export const warehouse = registerSlice<WarehouseSlice>('warehouse', () => {
+  const start = demoWarehouse()
+  const gifts: Record<string, PendingGift> = {}
+  for (const g of start.goods) if (g.itemType === 4) gifts[g.presentNo] = { kind: 3, id: g.id, num: 1 }
+  for (const b of start.boxes) if (b.itemType === 4) gifts[b.presentNo] = { kind: 7, id: b.catBagId, num: b.catBagNum }
+  const sc = scenario().notClaimed
+  const unclaimed = Array.isArray(sc) ? sc : [unclaimedGift(), unclaimedGift({ id: 2, name: '星际盲盒', coverImg: '/static/demo/box-1.svg' })]
+  return { ...start, unclaimed, gifts, seq: 1 }
+})
+
+// ---- helpers for other areas -------------------------------------------------------------
+
+/** The live entries of a kind (goods by default); changes to them show in later answers. */
+export function wareEntries(kind: WareKind = 3): Rec[] {
+  const w = warehouse()
+  return kind === 7 ? w.boxes : kind === 6 ? w.cards : w.goods
+}
+
+/** One entry of any kind by its warehouse id. */
+export function findWareEntry(id: unknown): Rec | undefined {
+  const w = warehouse()
+  return [...w.goods, ...w.boxes, ...w.cards].find((e) => String(e.id) === String(id))
+}
+
+/** Takes entries out of the warehouse (pick-up, consignment, exchange); answers those removed. */
+export function removeWareEntries(ids: unknown[]): Rec[] {
+  const want = new Set(ids.map(String))
+  const w = warehouse()
+  const removed: Rec[] = []
+  for (const key of ['goods', 'boxes', 'cards'] as const) {
+    w[key] = w[key].filter((e) => {
+      if (!want.has(String(e.id))) return true
+      removed.push(e)
+      return false
+    })
+  }
+  return removed
+}
+
+/** Sets an entry's state (`itemType`), with any other fields to change; false when no such entry. */
+export function setWareItemType(id: unknown, itemType: number, extra: Rec = {}): boolean {
+  const e = findWareEntry(id)
+  if (!e) return false
+  Object.assign(e, extra, { itemType })
+  return true
+}
+
+/** Adds goods entries (a swap or a received gift brings them); fresh ids when they have none. */
+export function addWareGoods(entries: Rec[]): Rec[] {
+  const w = warehouse()
+  const added = entries.map((e) => ({ ...e, id: e.id ?? 760000 + w.seq++ }))
+  w.goods.unshift(...added)
+  return added
+}
+
+/** The branded card stacks (props tab), one per level. */
+export function cardStacks(): Rec[] {
+  return warehouse().cards
+}
+
+/** Replaces the card stacks (a compose or a card gift changes them). */
+export function setCardStacks(stacks: Rec[]) {
+  warehouse().cards = stacks
+}
+
+/** Creates a pending gift and answers its code; the units leave the warehouse until cancelled. */
+export function createPendingGift(gift: PendingGift): string {
+  const w = warehouse()
+  const presentNo = `P${Date.now().toString(36).toUpperCase()}${w.seq++}`
+  w.gifts[presentNo] = gift
+  return presentNo
+}
+
+// ---- answers -----------------------------------------------------------------------------
+
+/** The box entries as listed now: one per held series, then the pending gifts. */
+function boxList(): Rec[] {
+  const w = warehouse()
+  const bagMap = account().bagMap
+  const held = Object.entries(bagMap)
+    .filter(([, n]) => Number(n) > 0)
+    .map(([series, n]) => {
+      const entry = w.boxes.find((b) => b.itemType !== 4 && String(b.catBagId) === series) ?? wareBox({ catBagId: Number(series) })
+      return { ...entry, catBagNum: Number(n) }
+    })
+  return [...held, ...w.boxes.filter((b) => b.itemType === 4)]
+}
+
+function listOf(kind: number, itemType: number): Rec[] {
+  if (scenario().wareEmpty) return []
+  if (kind === 7) return boxList()
+  if (kind === 6) return warehouse().cards.filter((c) => Number(c.num) > 0)
+  const goods = warehouse().goods
+  return itemType === 99 ? goods.filter((g) => !HISTORY_STATES.includes(Number(g.itemType))) : goods.filter((g) => Number(g.itemType) === itemType)
+}
+
+const posterDefault = { openStatus: true, poster: '/static/demo/box-3.svg', jumpType: 1, jumpPath: '/pagesE/coupon/coupon' }
+
+// The intro picture is article 6 of the articles area (answered there); its address is the content.
+DEMO_ARTICLES['6'] = { title: '仓库说明', content: '/static/demo/prize-6.svg' }
+
+export const handlers = [
+  http.get(api('user/itemListHigh'), async ({ request }) => {
+    const sc = scenario()
+    if (sc.wareFail) return fail(500, '服务繁忙，请稍后再试')
+    const q = await params(request)
+    const kind = Number(q.type ?? 3)
+    const itemType = Number(q.itemType ?? 99)
+    const page = paged(listOf(kind, Number.isFinite(itemType) ? itemType : 99), q)
+    const hasNext = sc.wareHasNextNumber ? (page.hasNext ? 1 : 0) : page.hasNext
+    const config = pickUpConfig('convertSwitch' in sc ? { convertSwitch: sc.convertSwitch } : {})
+    return ok({ items: JSON.parse(JSON.stringify(page.items)), hasNext, pickUpConfig: config, page: page.page, totalPage: page.totalPage })
+  }),
+
+  // Without `action`: the returned gifts; `action` 2 acknowledges them.
+  http.get(api('user/presentUnPop'), async ({ request }) => {
+    const q = await params(request)
+    const w = warehouse()
+    if (Number(q.action) === 2) {
+      w.unclaimed = []
+      return ok()
+    }
+    return ok({ unPopRecords: w.unclaimed })
+  }),
+
+  http.get(api('getResellConfig'), () => {
+    const sc = scenario()
+    const poster = 'warehousePoster' in sc ? sc.warehousePoster : posterDefault
+    return ok({ warehousePoster: poster ?? { openStatus: false, poster: '' } })
+  }),
+
+  http.get(api('activity/huanXingCard/exchangeConfig'), () => ok({ activityConfig: { sr: 5, ssr: 3 } })),
+
+  // A gift of `sendNum` units of one kind: boxes by series (`id` = `catBagId`), cards by
+  // `propType` and `lv`, goods by warehouse id.
+  http.post(api('user/createPresent2'), async ({ request }) => {
+    if (scenario().userShareFail) return fail(500, '赠送失败，请稍后再试')
+    const q = await params(request)
+    const kind = Number(q.warehouseType) as WareKind
+    const num = Math.max(1, Math.floor(Number(q.sendNum)) || 1)
+    const id = Number(q.id)
+    const w = warehouse()
+    if (kind === 7) {
+      const bagMap = account().bagMap
+      const held = Number(bagMap[String(id)] ?? 0)
+      if (held < num) return fail(500, '盒子数量不足')
+      if (held === num) delete bagMap[String(id)]
+      else bagMap[String(id)] = held - num
+      const presentNo = createPendingGift({ kind: 7, id, num })
+      w.boxes.push(wareBox({ id: 810000 + w.seq++, catBagId: id, catBagNum: num, itemType: 4, presentNo, openBtn: false, presentBtn: false }))
+      return ok({ presentNo })
+    }
+    if (kind === 6) {
+      const lv = Number(q.lv)
+      const stack = w.cards.find((c) => Number(c.propType) === id && Number(c.propLv) === lv)
+      if (!stack || Number(stack.num) < num) return fail(500, '卡片数量不足')
+      stack.num = Number(stack.num) - num
+      return ok({ presentNo: createPendingGift({ kind: 6, id, num, lv }) })
+    }
+    const goods = w.goods.find((g) => g.id === id && !HISTORY_STATES.includes(Number(g.itemType)) && g.itemType !== 4)
+    if (!goods) return fail(500, '该商品不可赠送')
+    const presentNo = createPendingGift({ kind: 3, id, num: 1 })
+    Object.assign(goods, { itemType: 4, presentNo })
+    return ok({ presentNo })
+  }),
+
+  // Answered without data; the gift's units come back.
+  http.get(api('user/cancelPresent'), async ({ request }) => {
+    if (scenario().cancelPresentFail) return fail(500, '取消失败，请稍后再试')
+    const q = await params(request)
+    const presentNo = String(q.presentNo ?? '')
+    const w = warehouse()
+    const gift = w.gifts[presentNo]
+    if (!gift) return fail(500, '该赠送已被领取或已取消')
+    delete w.gifts[presentNo]
+    if (gift.kind === 7) {
+      w.boxes = w.boxes.filter((b) => b.presentNo !== presentNo)
+      const bagMap = account().bagMap
+      bagMap[String(gift.id)] = Number(bagMap[String(gift.id)] ?? 0) + gift.num
+    } else if (gift.kind === 6) {
+      const stack = w.cards.find((c) => Number(c.propType) === gift.id && Number(c.propLv) === gift.lv)
+      if (stack) stack.num = Number(stack.num) + gift.num
+    } else {
+      for (const g of w.goods) if (g.presentNo === presentNo) Object.assign(g, { itemType: 0, presentNo: '' })
+    }
+    return ok()
+  }),
+]
