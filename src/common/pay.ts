@@ -3,6 +3,7 @@
 import Decimal from 'decimal.js'
 import { $api, type Params } from '@/api'
 import { getApp } from '@/lib/app'
+import { secondsUntil } from '@/lib/date'
 import { useStore } from '@/store'
 import {
   buildRoute,
@@ -291,8 +292,6 @@ export const $U: PayService = {
 
   /** Seconds from now until a service date-time ("-" read as "/", local time); 0 once it has passed. */
   getEndTime(text) {
-    const at = new Date(String(text ?? '').replace(/-/g, '/')).getTime()
-    if (Number.isNaN(at)) return 0
-    return Math.max(0, Math.floor((at - Date.now()) / 1000))
+    return secondsUntil(text)
   },
 }
