@@ -16,7 +16,7 @@ export const handlers = [
   http.get(api('pay/payWayList'), () => {
     const s = scenario()
     if (s.payWaysFail) return fail(500, '支付方式获取失败')
-    const other = s.noOtherPayWays ? [] : [payWayItem({ id: 3, payName: '云闪付', isRec: 0, payDesc: '' })]
+    const other = s.noOtherPayWays ? [] : [payWayItem({ id: 3, imgUrl: '/static/app-plus/images/pay/unionpay.png', payName: '云闪付', isRec: 0, payDesc: '' })]
     return ok(payWayAnswer({ payLeftTime: s.payLeftTime ?? 900, payWayList: [payWayAnswer().payWayList[0], other] }))
   }),
 
