@@ -100,3 +100,20 @@ test('a first page whose chunk does not load opens the network help page', async
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test("the active tab's label takes the theme colour, the others stay grey", async () => {
+  const { page, context } = await openApp(env)
+  const colours = await page.evaluate(() => {
+    const theme = getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim()
+    const probe = document.createElement('i')
+    probe.style.color = theme
+    document.body.appendChild(probe)
+    const themeRgb = getComputedStyle(probe).color
+    probe.remove()
+    const label = (sel) => getComputedStyle(document.querySelector(`${sel} [elementtiming="tabbar-text"]`)).color
+    return { themeRgb, active: label('.van-tabbar-item--active'), other: label('.van-tabbar-item:not(.van-tabbar-item--active)') }
+  })
+  assert.equal(colours.active, colours.themeRgb)
+  assert.equal(colours.other, 'rgb(153, 153, 153)')
+  await context.close()
+})
