@@ -2,6 +2,7 @@
 // left until a service date. Pages rely only on the callbacks' fields.
 import Decimal from 'decimal.js'
 import { $api, type Params } from '@/api'
+import { isRecord } from '@/api/unwrap'
 import { getApp } from '@/lib/app'
 import { secondsUntil } from '@/lib/date'
 import { useStore } from '@/store'
@@ -76,7 +77,6 @@ interface PayAnswer {
   payType?: string
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A whole answer handed through by the HTTP layer carries a code other than 0: not a result. */
 const isPassedThrough = (v: Record<string, any>) => typeof v.code === 'number' && v.code !== 0
