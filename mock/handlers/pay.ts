@@ -3,7 +3,6 @@
 import Decimal from 'decimal.js'
 import { http } from 'msw'
 import { PAY_PATH, PAY_QUERY_PATH } from '@/config'
-import { money } from '@/lib/round'
 import { registerTestHooks } from '@/platform/testHooks'
 import { registerSlice, scenario } from '../state'
 import { api, fail, ok, params } from '../util'
@@ -58,10 +57,10 @@ const num = (v: unknown) => {
 /** Cash still due: bean (13) and badge (2) orders cost no cash; stored value (`usePrice`) pays a part. */
 function amountDue(body: Record<string, unknown>): string {
   const payWay = Number(body.payWay)
-  if (payWay === 13 || payWay === 2) return money(0)
+  if (payWay === 13 || payWay === 2) return '0.00'
   const total = num(body.sellPrice).plus(num(body.freightPrice).gt(0) ? num(body.freightPrice) : 0)
   const due = total.minus(num(body.usePrice))
-  return money(due.gt(0) ? due : 0)
+  return moneyText(due.gt(0) ? due : 0)
 }
 
 /** The stored-value switch the demo hands out at start (scenario `shareInfo` may change it). */
