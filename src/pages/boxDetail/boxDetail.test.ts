@@ -221,7 +221,39 @@ describe('box detail: odds pop-up', () => {
   })
 })
 
+describe('box detail: show step', () => {
+  it('a guest\'s show waits for the first sign-in, then runs once', async () => {
+    await openDetail('spuId=111&spuType=7', { signedIn: false })
+    const boxAnswers = () => sent('bagInfo').length
+    expect(boxAnswers()).toBe(1)
+    expect(sent('user/center')).toHaveLength(0)
+    setStorageSync('token', DEMO_TOKEN)
+    useStore().login(DEMO_TOKEN)
+    await settle()
+    expect(boxAnswers()).toBe(2)
+    await vi.waitFor(() => expect(sent('user/center')).toHaveLength(1))
+  })
+})
+
 describe('box detail: the footer', () => {
+  it('waits 100, 200, 300 and 400 ms for the reel list, reloads it once, then stays idle until the next show', async () => {
+    useScenario({ reelFail: true })
+    await openDetail('spuId=111&spuType=7')
+    vi.useFakeTimers()
+    const reels = () => sent('jackpot/openBag/scrollprize').length
+    expect(reels()).toBe(1)
+    q('open')!.click()
+    await h.advance(999)
+    expect(reels()).toBe(1)
+    await h.advance(1)
+    expect(reels()).toBe(2)
+    expect(vm().hideOpenLoadingNum).toBe(-1)
+    q('open')!.click()
+    await h.advance(5000)
+    expect(reels()).toBe(2)
+    expect(document.querySelector('.van-popup--bottom')?.textContent ?? '').not.toContain('立即支付')
+  })
+
   it('a guest\'s open button goes to sign-in', async () => {
     await openDetail('spuId=111&spuType=7', { signedIn: false })
     await tap(q('open'))

@@ -165,6 +165,18 @@ describe('cashier: paying, the question and the order query', () => {
     expect(h.routes().at(-1)).toBe('pagesE/order/order')
   })
 
+  it('the end of the pay time while the question is pending: the failure path alone, no question later', async () => {
+    vi.useFakeTimers()
+    useScenario({ payLeftTime: 2 })
+    await openCashier()
+    await tapPay()
+    await h.advance(2000)
+    expect(toastLog).toContain('支付失败，请稍后重试')
+    await h.advance(3800)
+    expect(modalLog).toHaveLength(0)
+    expect(h.routes().filter((r) => r === 'pagesE/order/order')).toHaveLength(1)
+  })
+
   it('closing the cashier cancels its pending failure route', async () => {
     vi.useFakeTimers()
     payOutcome('fail')
