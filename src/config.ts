@@ -57,10 +57,12 @@ export const ASSET_HOST: string = str(env.VITE_ASSET_HOST, WEB_HOST)
 export const HOME_MUSIC_FILE: string = str(env.VITE_HOME_MUSIC, `${ASSET_HOST}/static_KORVALE/audio/home_bg.mp3`)
 /** Sound of a redraw (the redraw result page). */
 export const REDRAW_SOUND_FILE: string = str(env.VITE_REDRAW_SOUND, `${ASSET_HOST}/audio/redraw.mp3`)
-/** Icons of the home tab's campaign strip, by entry name, on the asset host. */
+/** Icons of the home tab's campaign strip, by entry name, on the asset host (the demo service draws its own). */
+const stripIcon = (envValue: string | undefined, name: string) =>
+  str(envValue, USE_DEMO ? `/static/app-plus/images/index/strip_${name}.svg` : `${ASSET_HOST}/static_KORVALE/index/strip_${name}.png`)
 export const STRIP_ICONS: Readonly<Record<'rank' | 'hxCard' | 'invite' | 'limit_today', string>> = {
-  rank: str(env.VITE_STRIP_ICON_RANK, `${ASSET_HOST}/static_KORVALE/index/strip_rank.png`),
-  hxCard: str(env.VITE_STRIP_ICON_HXCARD, `${ASSET_HOST}/static_KORVALE/index/strip_hxcard.png`),
-  invite: str(env.VITE_STRIP_ICON_INVITE, `${ASSET_HOST}/static_KORVALE/index/strip_invite.png`),
-  limit_today: str(env.VITE_STRIP_ICON_LIMIT, `${ASSET_HOST}/static_KORVALE/index/strip_limit.png`),
+  rank: stripIcon(env.VITE_STRIP_ICON_RANK, 'rank'),
+  hxCard: stripIcon(env.VITE_STRIP_ICON_HXCARD, 'hxcard'),
+  invite: stripIcon(env.VITE_STRIP_ICON_INVITE, 'invite'),
+  limit_today: stripIcon(env.VITE_STRIP_ICON_LIMIT, 'limit'),
 }

@@ -1,0 +1,62 @@
+import { after, before, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { openApp, routes, setup } from './helpers.mjs'
+
+let env
+before(async () => (env = await setup()))
+after(() => env.close())
+
+const token = { id: 10001, skey: 'demo-skey-10001', userId: 'U10001' }
+const boxName = (page) => page.locator('[data-test="box-name"]').innerText()
+
+test('the carousel shows the demo boxes and turns; the open button raises the purchase sheet', async () => {
+  const { page, context, errors } = await openApp(env, { storage: { token, firstVideoOpen: true }, scenario: { account: { bagMap: {} }, homePopup: { coupon: false, video: false, advert: false } } })
+  await page.locator('[data-test="box-name"]').waitFor({ timeout: 8000 })
+  assert.equal(await boxName(page), '星际盲盒')
+  await page.waitForTimeout(1500) // past the sign-in restore and the reel preload
+  const cover = page.locator('[data-test="cover-active"] img').first()
+  assert.ok(await cover.evaluate((img) => img.complete && img.naturalWidth > 0), 'the cover picture loads')
+  if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/home.png` })
+
+  await page.locator('[data-test="next-box"]').click()
+  await page.waitForTimeout(600)
+  assert.equal(await boxName(page), '新人福利盒')
+
+  // a swipe to the left turns to the next box
+  const stage = await page.locator('[data-test="carousel"]').boundingBox()
+  const y = stage.y + stage.height / 2
+  await page.evaluate(
+    ([x0, x1, yy]) => {
+      const el = document.querySelector('[data-test="carousel"]')
+      const t = (x) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: yy })]
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: t(x0), changedTouches: t(x0), bubbles: true }))
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: t(x1), bubbles: true }))
+    },
+    [stage.x + stage.width - 40, stage.x + 40, y],
+  )
+  await page.waitForTimeout(600)
+  assert.equal(await boxName(page), '限定五连盒')
+
+  await page.locator('[data-test="pre-box"]').click()
+  await page.waitForTimeout(1200)
+  assert.equal(await boxName(page), '新人福利盒')
+  await page.locator('[data-test="open-button"]').click()
+  await page.getByText('确认支付').first().waitFor({ timeout: 5000 })
+  if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/home-sheet.png` })
+  assert.deepEqual(await routes(page), ['pages/tabbar/index/index'])
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the coupon pack greets a new visitor; the update notice renders its text without script', async () => {
+  const { page, context } = await openApp(env, {
+    storage: { updateToastPop: true },
+    scenario: { shareInfo: { updateNoticeConfig: { enabled: 1, desc: '<p>修复了已知问题</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>', updateTime: '2027-01-01' } } },
+  })
+  await page.locator('[data-test="coupon-pop"]').getByText('满10减5').waitFor({ timeout: 8000 })
+  assert.ok((await page.locator('[data-test="coupon-pop"]').innerText()).includes('2027.01.01-2027.01.31'))
+  await page.locator('[data-test="update-notice"]').getByText('修复了已知问题').waitFor({ timeout: 5000 })
+  assert.equal(await page.evaluate(() => window.__pwned), undefined)
+  assert.equal(await page.locator('[data-test="update-notice"] script').count(), 0)
+  await context.close()
+})
