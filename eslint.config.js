@@ -31,7 +31,8 @@ export default defineConfigWithVueTs(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'vue/multi-word-component-names': 'off',
-      '@typescript-eslint/no-explicit-any': 'off',
+      // `any` only where the service's answer enters (the HTTP edge below)
+      '@typescript-eslint/no-explicit-any': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/no-v-html': 'error',
       'no-restricted-globals': ['error', ...noStorage],
@@ -54,8 +55,24 @@ export default defineConfigWithVueTs(
     rules: { 'no-restricted-syntax': ['error', ...noRawHtml, ...noStorageMember] },
   },
   {
+    // The HTTP edge: raw answers and request parameters enter here, and the demo service reads raw requests.
+    files: ['src/api/http.ts', 'src/api/types.ts', 'src/api/unwrap.ts', 'mock/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    // The demo computes its amounts itself, so a rounding fault of the client shows in tests.
+    files: ['mock/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/lib/round', '@/lib/moneyFormat', '**/src/lib/round'], message: 'The demo states amounts as text or computes them with decimal.js.' }] }],
+    },
+  },
+  {
     // Node-side scripts and test drivers are not app code.
     files: ['e2e/**', 'bench/**', 'scripts/**', '*.config.*', 'tests/**'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['**/*.test.ts', 'tests/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 )
