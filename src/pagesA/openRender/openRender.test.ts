@@ -46,14 +46,15 @@ describe('open animation', () => {
     expect(h.top()!.querySelector('[data-test="skip"]')?.textContent).toBe('跳过动画')
   })
 
-  it('stops the won prize in cell 39 under the pointer after the 2590 px slide', async () => {
-    const won = prize({ prizeImg: 'https://img.example.com/won.png' })
-    server.use(http.get(api('jackpot/open/animation'), () => ok(openNewBagAnswer([won, prize()]))))
-    await boot('/pagesA/openRender/openRender?openNum=1&catBagId=101&spuType=7')
+  it.each([1, 5, 6, 10, 12])('openNum %i: one reel, the first prize in cell 39 under the pointer after the 2590 px slide', async (n) => {
+    const prizes = Array.from({ length: 12 }, (_, i) => prize({ prizeImg: `https://img.example.com/won-${i}.png` }))
+    server.use(http.get(api('jackpot/open/animation'), () => ok(openNewBagAnswer(prizes))))
+    await boot(`/pagesA/openRender/openRender?openNum=${n}&catBagId=101&spuType=7`)
     expect(h.top()!.querySelectorAll('[data-test="reel"]')).toHaveLength(1)
+    expect(h.top()!.querySelectorAll('[data-test="reel-pointer"]')).toHaveLength(1)
     const cells = strip()!.querySelectorAll('[data-cell]')
     expect(cells).toHaveLength(50)
-    expect(cells[WON_CELL].querySelector('img')!.getAttribute('src')).toBe(won.prizeImg)
+    expect(cells[WON_CELL].querySelector('img')!.getAttribute('src')).toBe(prizes[0].prizeImg)
     const offset = Number(h.top()!.querySelector('[data-test="reel"]')!.getAttribute('data-offset'))
     expect(WON_CELL * CELL_WIDTH + CELL_WIDTH / 2 - offset).toBe(WINDOW_WIDTH / 2)
     expect(strip()!.style.transform).toContain(`-${offset}`)
