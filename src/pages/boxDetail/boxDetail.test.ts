@@ -80,6 +80,16 @@ describe('box detail: loading a series', () => {
     expect(q('bag-free')).not.toBeNull()
   })
 
+  it('the certificate line opens article 8; a goods prize opens its warehouse goods detail', async () => {
+    await openDetail('spuId=111&spuType=7')
+    await tap(q('certificate'))
+    expect([h.pages().at(-1)!.route, h.pages().at(-1)!.options]).toEqual(['pagesE/setting/about/aboutMe', { tp: '8' }])
+    await h.back()
+    await tap(all('prize')[0])
+    const top = h.pages().at(-1)!
+    expect([top.route, top.options]).toEqual(['pagesE/warehouse/goodsDetail', { id: String(vm().bagDetail[0].spuId), skuId: '0', type: '3', show: '0' }])
+  })
+
   it('the graded layout shows the prize count, the goods per grade and the grade badge', async () => {
     await openDetail('spuId=109&spuType=7')
     expect(q('prize-count')!.textContent).toBe('剩余数量：36/总数量：50')
