@@ -117,3 +117,41 @@ test("the active tab's label takes the theme colour, the others stay grey", asyn
   assert.equal(colours.other, 'rgb(153, 153, 153)')
   await context.close()
 })
+
+test('a see-through page covers the whole screen, the title bar beneath included', async () => {
+  const { page, context } = await openApp(env)
+  await page.evaluate(() => window.__hxTest.navigate('/pagesE/coupon/coupon'))
+  await page.waitForSelector('.hx-page[data-route="pagesE/coupon/coupon"] .van-nav-bar')
+  await page.evaluate(() => window.__hxTest.navigate('/pages/upgradePopup/upgradePopup'))
+  await page.waitForSelector('.hx-page[data-route="pages/upgradePopup/upgradePopup"]')
+  await page.waitForTimeout(400)
+  const bar = await page.locator('.hx-page[data-route="pagesE/coupon/coupon"] .van-nav-bar').boundingBox()
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('.hx-page')?.getAttribute('data-route'),
+    { x: bar.x + 20, y: bar.y + bar.height / 2 },
+  )
+  assert.equal(hit, 'pages/upgradePopup/upgradePopup')
+  await context.close()
+})
+
+test('while a page slides in from the top, the title bar beneath stays under it', async () => {
+  const { page, context } = await openApp(env)
+  await page.evaluate(() => window.__hxTest.navigate('/pagesE/coupon/coupon'))
+  await page.waitForSelector('.hx-page[data-route="pagesE/coupon/coupon"] .van-nav-bar')
+  await page.waitForTimeout(400)
+  const hits = await page.evaluate(async () => {
+    const seen = []
+    void window.__hxTest.navigate('/pagesA/more/more', { animationType: 'slide-in-top' })
+    const t0 = performance.now()
+    while (performance.now() - t0 < 400) {
+      await new Promise((r) => requestAnimationFrame(r))
+      const incoming = document.querySelector('.hx-page[data-route="pagesA/more/more"]')
+      if (!incoming || incoming.getBoundingClientRect().bottom < 80) continue
+      seen.push(document.elementFromPoint(20, 23)?.closest('.hx-page')?.getAttribute('data-route'))
+    }
+    return seen
+  })
+  assert.ok(hits.length > 0)
+  assert.deepEqual([...new Set(hits)], ['pagesA/more/more'])
+  await context.close()
+})

@@ -50,7 +50,7 @@ describe('keyframes of each element', () => {
   const back = (p: PageInstance): Motion => ({ op: 'back', page: p })
   const x = (from: string, to: string) => [{ transform: `translateX(${from})` }, { transform: `translateX(${to})` }]
   const y = (from: string, to: string) => [{ transform: `translateY(${from})` }, { transform: `translateY(${to})` }]
-  const still = [{ transform: 'none' }, { transform: 'none' }]
+  const still = x('0', '0')
 
   it.each([
     ['pushed page slides in from the right', 'enter', right, push(right), x('100%', '0')],
@@ -61,7 +61,7 @@ describe('keyframes of each element', () => {
     ['top slide comes down from above', 'enter', top, push(top), y('-100%', '0')],
     ['page under a top slide stays painted, unmoved', 'leave', other, push(top), still],
     ['top slide goes back up', 'leave', top, back(top), y('0', '-100%')],
-    ['page under a top slide just shows again', 'enter', other, back(top), null],
+    ['page under a top slide shows again, unmoved', 'enter', other, back(top), still],
     ['a second closed page is not animated', 'leave', other, back(right), null],
     ['no motion for a swap', 'enter', right, { op: 'none', page: null }, null],
     ['no motion for a page opened without one', 'enter', page('none'), push(page('none')), null],

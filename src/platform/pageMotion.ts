@@ -13,7 +13,9 @@ export interface Motion {
   page: PageInstance | null
 }
 
-const STILL: Frames = [{ transform: 'none' }, { transform: 'none' }]
+// Unmoved, but transformed all the same: a transformed page is its own stacking layer, so the
+// title bar of the page beneath (z-index 1) cannot show through the page above it.
+const STILL: Frames = [{ transform: 'translateX(0)' }, { transform: 'translateX(0)' }]
 const COMING: Record<'slide-in-right' | 'slide-in-top', Frames> = {
   'slide-in-right': [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
   'slide-in-top': [{ transform: 'translateY(-100%)' }, { transform: 'translateY(0)' }],
@@ -35,7 +37,7 @@ export function motionFrames(phase: 'enter' | 'leave', page: PageInstance | null
     return slide === 'slide-in-right' ? BENEATH : STILL
   }
   if (phase === 'leave') return page === moving ? [...COMING[slide]].reverse() : null
-  return slide === 'slide-in-right' ? [...BENEATH].reverse() : null
+  return slide === 'slide-in-right' ? [...BENEATH].reverse() : STILL
 }
 
 function reducedMotion(): boolean {
