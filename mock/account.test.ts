@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, expect, it } from 'vitest'
+import { beforeEach, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { $api } from '@/api'
 import { setStorageSync } from '@/platform'
 import { useStore } from '@/store'
 import { session } from '../tests/factories/account'
+import { useScenario } from '../tests/harness'
 
 const settle = async () => {
   await new Promise((r) => setTimeout(r, 0))
@@ -15,13 +16,10 @@ beforeEach(() => {
   setActivePinia(createPinia())
   setStorageSync('token', session())
 })
-afterEach(() => {
-  delete (window as any).__hxScenario
-})
 
 it('answers keepLogin without data, so the caller gets the whole answer', async () => {
   expect(await $api.keepLogin()).toEqual({ code: 0, msg: '' })
-  ;(window as any).__hxScenario = { tokenExpired: true }
+  useScenario({ tokenExpired: true })
   await expect($api.keepLogin()).rejects.toMatchObject({ code: -1 })
 })
 

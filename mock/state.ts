@@ -27,11 +27,23 @@ export interface LoggedRequest {
 }
 export const requestLog: LoggedRequest[] = []
 
+/**
+ * The demo scenario: switches a demo or a test sets before the calls (tests: useScenario of
+ * tests/harness.ts). An area names its own keys by declaration merging, beside its handlers:
+ *   declare module '../state' { interface Scenario { payOutcome?: PayOutcome } }
+ * Keys no area has named yet read as any.
+ */
+export interface Scenario {
+  /** A scenario given by name only (a bare `scenario` URL parameter). */
+  name?: string
+  [key: string]: any
+}
+
 /** The demo scenario, given before start as window.__hxScenario or a `scenario` URL parameter. */
-export function scenario(): Record<string, any> {
+export function scenario(): Scenario {
   if (typeof window === 'undefined') return {}
   const w = window as unknown as { __hxScenario?: unknown }
-  if (w.__hxScenario && typeof w.__hxScenario === 'object') return w.__hxScenario as Record<string, any>
+  if (w.__hxScenario && typeof w.__hxScenario === 'object') return w.__hxScenario as Scenario
   const raw = new URLSearchParams(location.search).get('scenario')
   if (!raw) return {}
   try {

@@ -4,12 +4,18 @@
 //   await app.open('/pagesE/coupon/coupon')
 //   app.routes()            // ['pagesB/login/phone', 'pagesE/coupon/coupon']
 //   await app.advance(1500) // fake timers: vi.useFakeTimers() first
+//   await type(app, 'phone', '13800138000'); await tap(app, 'submit'); sent('login/phoneLogin')
+//   useScenario({ payOutcome: 'fail' })    // this test only
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { nextTick } from 'vue'
 import { onTestFinished, vi } from 'vitest'
 import PageHost from '../src/platform/PageHost.vue'
 import { pageLoader } from '../src/pageLoader'
+import { requestLog, type LoggedRequest, type Scenario } from '../mock/state'
+import { resetApp } from '../src/lib/app'
+import { browserLog, modalLog, resetDeviceIds, resetOneKeyLogin, resetUpdateCheck, resetWeChat, toastLog } from '../src/platform'
+import { trackingLog } from '../src/platform/trackingio'
 import {
   frame,
   getCurrentPages,
@@ -98,10 +104,60 @@ export async function bootFramework(
 export { frame }
 
 /** Sets the demo scenario for the current test only. */
-export function useScenario(s: Record<string, unknown>) {
+export function useScenario(s: Scenario) {
   const w = window as unknown as { __hxScenario?: unknown }
   w.__hxScenario = s
   onTestFinished(() => {
     delete w.__hxScenario
   })
 }
+
+// ---------- page-test helpers ----------
+
+/** Fresh app object, stand-ins and logs. */
+export function resetStandIns() {
+  resetApp()
+  resetOneKeyLogin()
+  resetWeChat()
+  resetDeviceIds()
+  resetUpdateCheck()
+  toastLog.length = 0
+  modalLog.length = 0
+  browserLog.length = 0
+  trackingLog.length = 0
+}
+
+/** The requests the demo service answered at a path (without /api/v1.0/). */
+export const sent = (path: string): LoggedRequest[] => requestLog.filter((r) => r.path === path)
+
+/** A request header, whatever its case on the wire. */
+export const header = (r: LoggedRequest | undefined, name: string) =>
+  r && Object.entries(r.headers).find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1]
+
+function el(h: Harness, test: string): HTMLElement {
+  const found = h.top()?.querySelector(`[data-test="${test}"]`) as HTMLElement | null
+  if (!found) throw new Error(`no [data-test="${test}"] on ${h.routes().join(' > ')}`)
+  return found
+}
+
+/** Types into a field the way a keyboard does: one input event per character. */
+export async function type(h: Harness, test: string, text: string, opts: { blur?: boolean } = {}) {
+  const input = el(h, test) as HTMLInputElement
+  input.value = ''
+  input.dispatchEvent(new Event('input'))
+  for (const c of text) {
+    input.value += c
+    input.dispatchEvent(new Event('input'))
+  }
+  if (opts.blur) input.dispatchEvent(new Event('blur'))
+  await flush()
+}
+
+/** Taps the `[data-test]` element of the top page. */
+export async function tap(h: Harness, test: string) {
+  el(h, test).click()
+  await flush()
+}
+
+/** Whether the painted top page shows a text. */
+export const has = (h: Harness, text: string) => h.text().includes(text)

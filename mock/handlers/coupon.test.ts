@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { $api } from '@/api'
 import { setStorageSync } from '@/platform'
 import { session } from '../../tests/factories/account'
 import { boxOrder } from '../../tests/factories/pay'
+import { useScenario } from '../../tests/harness'
 
-afterEach(() => {
-  delete (window as any).__hxScenario
-})
 
 const ids = (answer: any) => answer.couponList.map((c: any) => c.id)
 
@@ -57,7 +55,7 @@ describe('box order amount due', () => {
   })
 
   it('the payAmount scenario key still forces the amount', async () => {
-    ;(window as any).__hxScenario = { payAmount: '0' }
+    useScenario({ payAmount: '0' })
     expect(((await $api.createOrder(boxOrder({ buyNum: 3 }))) as any).payAmount).toBe('0')
   })
 })

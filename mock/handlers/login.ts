@@ -14,6 +14,15 @@ import { DEMO_ONE_KEY_TOKEN } from '@/platform/oneKeyLogin'
 import { DEMO_WECHAT_CODE } from '@/platform/wechat'
 import { api, fail, ok } from '../util'
 
+declare module '../state' {
+  interface Scenario {
+    /** The SMS code request is refused. */
+    authCodeFail?: boolean
+    /** The demo WeChat identity is already bound to 13800138000. */
+    weChatBound?: boolean
+  }
+}
+
 export const DEMO_SMS_CODE = '1234'
 export const RETURNING_PHONE = '13800138000'
 export const DEMO_WX_IDENTITY = { unionId: 'demo-union-id', openId: 'demo-open-id', accessToken: 'demo-wx-access-token' }

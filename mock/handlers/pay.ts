@@ -22,6 +22,15 @@ interface DemoOrder {
   request: Record<string, unknown>
 }
 
+declare module '../state' {
+  interface Scenario {
+    /** How payments end from the start. */
+    payOutcome?: PayOutcome
+    /** Amount every created order answers, whatever it costs. */
+    payAmount?: string | number
+  }
+}
+
 interface PaySlice {
   outcome: PayOutcome
   seq: number
@@ -30,7 +39,7 @@ interface PaySlice {
 
 const slice = registerSlice<PaySlice>('pay', () => {
   const given = scenario().payOutcome
-  return { outcome: OUTCOMES.includes(given) ? given : 'success', seq: 0, orders: {} }
+  return { outcome: OUTCOMES.find((o) => o === given) ?? 'success', seq: 0, orders: {} }
 })
 
 /** How the next payments end: 'success' (default), 'fail' (query reports not paid), 'none' (never starts). */

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { requestLog } from '../../mock/state'
 import { box, coupon, drawConfig } from '../../tests/factories/box'
-import { flush } from '../../tests/harness'
+import { flush, useScenario } from '../../tests/harness'
 import { multipleItem, multipleItems, useMultiplesMixture, type MultiplesMixture } from './multiplesMixture'
 import { useStore } from '@/store'
 import type { BoxSeries, Coupon } from '@/api/box'
@@ -166,9 +166,6 @@ describe('useMultiplesMixture', () => {
     setActivePinia(createPinia())
     mount(defineComponent({ setup: () => ((mix = useMultiplesMixture()), () => h('div')) }))
   })
-  afterEach(() => {
-    delete (window as any).__hxScenario
-  })
 
   const paths = () => requestLog.map((r) => r.path)
 
@@ -208,7 +205,7 @@ describe('useMultiplesMixture', () => {
     ['the coupon request fails', { couponFail: true }],
     ['the redraw cards answer another code', { redrawFail: true }],
   ])('when %s the prices stay and the completion is not called', async (_name, scenario) => {
-    ;(window as any).__hxScenario = scenario
+    useScenario(scenario)
     mix.resetMultipleItems(box())
     const done = vi.fn()
     await mix.getCouponList(done)
