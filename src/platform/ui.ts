@@ -112,7 +112,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
         cancelButtonText: opts.cancelText ?? '取消',
         confirmButtonText: opts.confirmText ?? '确定',
         cancelButtonColor: opts.cancelColor,
-        confirmButtonColor: opts.confirmColor ?? '#7b5cff',
+        confirmButtonColor: opts.confirmColor ?? 'var(--van-primary-color)',
         closeOnPopstate: false,
         closeOnClickOverlay: false,
         zIndex: opts.zIndex,
