@@ -7,8 +7,9 @@ before(async () => (env = await setup()))
 after(() => env.close())
 
 const token = { id: 10001, skey: 'demo-skey-10001', userId: 'U10001' }
-// signed in, nothing to pay, no box of any series held
-const scenario = { payAmount: 0, account: { bagMap: {} } }
+// signed in, nothing to pay, no box of any series held, no home pop-ups in the way
+const scenario = { payAmount: 0, account: { bagMap: {} }, homePopup: { coupon: false, video: false, advert: false } }
+const storage = { token, firstVideoOpen: true }
 const top = (page, route) => page.locator(`.hx-page[data-route="${route}"]`).last()
 
 /** For every reel on screen: how far the middle of cell 39 is from the pointer line, in px. */
@@ -37,7 +38,7 @@ async function buy(page, tile) {
 }
 
 test('a single draw from the home tab runs the open animation and the open result shows the prize', async () => {
-  const { page, context, errors } = await openApp(env, { storage: { token }, scenario })
+  const { page, context, errors } = await openApp(env, { storage, scenario })
   await buy(page, 'first')
   const anim = top(page, 'pagesA/openRender/openRender')
   await anim.locator('[data-test="reel"]').waitFor()
@@ -60,7 +61,7 @@ test('a single draw from the home tab runs the open animation and the open resul
 })
 
 test('a ten-draw runs ten reels in two blocks and the open result shows ten prizes on two pages', async () => {
-  const { page, context, errors } = await openApp(env, { storage: { token }, scenario })
+  const { page, context, errors } = await openApp(env, { storage, scenario })
   await buy(page, 'last')
   const draw = top(page, 'pagesA/boxDraw/boxDraw')
   await draw.locator('[data-test="reel"]').first().waitFor()
