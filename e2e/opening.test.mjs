@@ -83,7 +83,8 @@ test('a ten-draw runs ten reels in two blocks and the open result shows ten priz
 })
 
 test('skipping the animation of a held box opens the result at once', async () => {
-  const { page, context, errors } = await openApp(env, { storage: { token } })
+  // the demo account holds one box of 101
+  const { page, context, errors } = await openApp(env, { storage, scenario: { homePopup: scenario.homePopup } })
   await page.evaluate(() => window.__hxTest.navigate('/pagesA/openRender/openRender?openNum=1&catBagId=101&spuType=7&bagNum=1'))
   const anim = top(page, 'pagesA/openRender/openRender')
   await anim.locator('[data-test="skip"]').click()
