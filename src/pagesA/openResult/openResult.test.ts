@@ -41,8 +41,8 @@ const tap = async (sel: string) => {
 }
 const sent = (path: string) => requestLog.filter((r) => r.path === path)
 
-async function boot(prizes: Prize[] = [prize()], bonus: ExtendMap = {}, catBagId = 101) {
-  h = await bootFramework('/pages/tabbar/index/index')
+async function boot(prizes: Prize[] = [prize()], bonus: ExtendMap = {}, catBagId = 101, base = '/pages/tabbar/index/index') {
+  h = await bootFramework(base)
   await h.open(openResultUrl(catBagId, 7, prizes, readBonus(bonus)))
   await h.flush()
 }
@@ -278,13 +278,15 @@ describe('open result: redraw', () => {
   it('a pending redraw wins over everything: toast, then 1000 ms later its redraw result on top', async () => {
     vi.useFakeTimers()
     useScenario({ redrawPending: { catBagId: 104, count: 0 } })
-    await boot()
+    // from the profile tab: the home tab would open the pending redraw itself when it loads
+    await boot([prize()], {}, 101, '/pages/tabbar/profile/profile')
     await tap('redraw')
-    expect(toastLog.at(-1)).toBe('您上次还有未带走的宝贝~')
+    await tap('redraw')
+    expect(toastLog.filter((t) => t === '您上次还有未带走的宝贝~')).toHaveLength(1)
     await h.advance(999)
     expect(h.routes().at(-1)).toBe(ROUTE)
     await h.advance(1)
-    expect(h.routes().at(-1)).toBe('pagesE/redraw/redrawResult')
+    expect(h.routes()).toEqual(['pages/tabbar/profile/profile', ROUTE, 'pagesE/redraw/redrawResult'])
     expect(h.pages().at(-1)!.options).toEqual({ catBagId: '104' })
   })
 
