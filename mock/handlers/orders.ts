@@ -31,6 +31,17 @@ import {
   type Rec,
 } from '../fixtures/orders'
 
+declare module '../state' {
+  interface Scenario {
+    /** 'empty': the demo account has no orders. */
+    orders?: 'empty'
+    /** 'empty': no box-opening records; 'fail': page 2 of them fails once. */
+    boxRecords?: 'empty' | 'fail'
+    /** That trace fall-back for every order. */
+    logistics?: 'noShare' | 'inspect' | 'query' | 'ordering'
+  }
+}
+
 interface OrderSlice {
   orders: Rec[]
   boxRecords: Rec[]

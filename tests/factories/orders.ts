@@ -1,12 +1,11 @@
 // Page-test helpers of the order pages: dialogs, cards, reach-bottom, the request log.
 import { vi } from 'vitest'
-import { requestLog, type LoggedRequest } from '../../mock/state'
 import { callHook, topPage } from '../../src/platform/router'
 import { flush, type Harness } from '../harness'
 
-export { buyInfo, order, multiOrder, boxOrder, logistics, trace, noTrace, boxRecord } from '../../mock/fixtures/orders'
+export { sent } from '../harness'
 
-export const sent = (path: string): LoggedRequest[] => requestLog.filter((r) => r.path === path)
+export { buyInfo, order, multiOrder, boxOrder, logistics, trace, noTrace, boxRecord } from '../../mock/fixtures/orders'
 
 const dialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none') ?? null
 
