@@ -109,6 +109,7 @@ describe('pay count-down', () => {
   })
 
   it('shows the whole minutes left above an hour', async () => {
+    vi.useFakeTimers()
     server.use(http.get(api('order/orderDetail'), () => ok({ orderDetail: order({ prepayNo: 'HX9', orderStatus: 0, payLeftTime: 3700 }) })))
     h = await open('HX9')
     expect(countLine()).toContain('61:40')
