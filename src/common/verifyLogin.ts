@@ -1,13 +1,13 @@
 // The login gate (`verifyLogin` as a composable) with the carrier one-key road, and the pieces
-// the phone-code pages share: the phone rule and the SMS code button.
-import { reactive } from 'vue'
+// the phone-code pages share: the phone rule, the SMS code button and the sign-in form.
+import { reactive, ref } from 'vue'
 import { $api, type ApiAnswer, type LoginSession } from '@/api'
 import { getApp } from '@/lib/app'
 import { PHONE_LOGIN_ROUTE } from '@/pages'
 import { navigateTo, oneKeyLogin, ONE_KEY_OTHER_WAY, showToast, useCountDown, useInFlight, type OneKeyFailure, type OneKeyStyle } from '@/platform'
 import { useStore } from '@/store'
 import { $staticPath } from '@/lib/staticPath'
-import { digitsOnly } from './device'
+import { deviceReportHeader, digitsOnly } from './device'
 import { applyLoginSession, type SignInAnswer } from './loginSession'
 
 export { PHONE_LOGIN_ROUTE } from '@/pages'
@@ -140,4 +140,51 @@ export function useCodeButton(phone: () => string, onPhoneRule: (valid: boolean)
   }
 
   return { code, getCode, onCodeInput }
+}
+
+export const AGREEMENT_TOAST = '请先阅读并同意《用户协议》、《隐私协议》'
+
+/**
+ * The phone-code form the sign-in and binding pages share: phone, code button, agreement, the
+ * two tips, the device report for the request and the one in-flight guard.
+ *   const form = useSignInForm()
+ *   onLoad(() => form.loadReport())
+ *   form.flight.run(async () => { if (!form.agreed() || !form.checkPhone() || !form.hasCode()) return; … })
+ */
+export function useSignInForm() {
+  const userPhone = ref('')
+  const agree = ref(false)
+  const showPhoneTip = ref(false)
+  const showCodeTip = ref(false)
+  const ryData = ref('')
+  const flight = useInFlight()
+  const { code, getCode, onCodeInput } = useCodeButton(
+    () => userPhone.value,
+    (valid) => (showPhoneTip.value = !valid),
+  )
+
+  /** Runs the phone rule (the tip follows it); true for a valid phone. */
+  function checkPhone(): boolean {
+    showPhoneTip.value = !isValidPhone(userPhone.value)
+    return !showPhoneTip.value
+  }
+
+  /** True when the agreement is ticked; else its toast. */
+  function agreed(): boolean {
+    if (!agree.value) showToast({ title: AGREEMENT_TOAST, icon: 'none' })
+    return agree.value
+  }
+
+  /** True when a code was typed; else the code tip. */
+  function hasCode(): boolean {
+    if (!code.value) showCodeTip.value = true
+    return !!code.value
+  }
+
+  /** Reads the device report the sign-in request carries. */
+  function loadReport(): void {
+    void deviceReportHeader().then((report) => (ryData.value = report))
+  }
+
+  return { userPhone, agree, showPhoneTip, showCodeTip, ryData, code, flight, getCode, onCodeInput, checkPhone, agreed, hasCode, loadReport }
 }
