@@ -7,7 +7,8 @@ import { pickUpConfig, wareBox, wareGoods, type Rec } from '../../../mock/fixtur
 import { $kf } from '@/common/kf'
 import { giftLink } from '@/common/gift'
 import { pageLoader } from '@/pageLoader'
-import { handleBackKey, setStorageSync, toastLog } from '@/platform'
+import { $api } from '@/api'
+import { handleBackKey, modalLog, setStorageSync, toastLog } from '@/platform'
 import { topPage } from '@/platform/router'
 import { resetWeChatShare, setWeChatShareMode, wechatShareLog } from '@/platform/wechatShare'
 import { bootFramework, useScenario, type Harness } from '../../../tests/harness'
@@ -33,6 +34,7 @@ async function boot(url = ROUTE, below?: string) {
 beforeEach(() => {
   setStorageSync('token', session())
   toastLog.length = 0
+  modalLog.length = 0
   resetWeChatShare()
 })
 afterEach(() => {
@@ -83,6 +85,16 @@ describe('warehouse life cycle', () => {
     expect(sent('user/presentUnPop')).toHaveLength(1)
     expect(texts('history-row')).toHaveLength(1)
     expect(h.text()).toContain('已提取的商品请在订单中心查看')
+  })
+
+  it('each show refreshes the account counters, so box cards follow the current bagMap', async () => {
+    await boot(ROUTE + '?type=7')
+    expect(all('box-card').map((c) => c.dataset.id)).toContain('101')
+    await h.open('/pagesA/openRender/openRender')
+    await $api.openBag({ catBagId: 101 })
+    await h.back()
+    expect(sent('user/center').length).toBeGreaterThanOrEqual(2)
+    expect(all('box-card').map((c) => c.dataset.id)).not.toContain('101')
   })
 
   it('the current tab does nothing; every filter tap reloads from page 1, the current one too', async () => {
@@ -472,6 +484,27 @@ describe('gift cancel', () => {
     expect(sent('user/cancelPresent').map((r) => r.query.presentNo)).toEqual(['P810111'])
     expect(listCalls().at(-1)).toMatchObject({ type: '7', page: '1' })
     expect(pendingCard()).toBeUndefined()
+  })
+
+  it('while a cancel waits for its answer, no second one can start', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    let calls = 0
+    server.use(
+      http.get(api('user/cancelPresent'), async () => {
+        calls += 1
+        await gate
+        return ok()
+      }),
+    )
+    await boot(ROUTE + '?type=7')
+    await tapIn(pendingCard()!, 'btn-cancel')
+    await answerDialog(true)
+    await tapIn(pendingCard()!, 'btn-cancel')
+    expect(modalLog.filter((m) => m.content === '确定取消赠送？')).toHaveLength(1)
+    release()
+    await h.flush()
+    expect(calls).toBe(1)
   })
 
   it('a failed cancel leaves the list as it was', async () => {
