@@ -10,6 +10,15 @@ import { registerSlice, scenario } from '../state'
 import { api, fail, ok, paged, params } from '../util'
 import { coupons } from './coupon'
 
+declare module '../state' {
+  interface Scenario {
+    /** The account holds this many unused cards, every other one universal. */
+    unusedRedrawCards?: number
+    /** The redraw cards page answers 5002. */
+    myRedrawFail?: boolean
+  }
+}
+
 const card = (id: number, catBagId: string, catBagName: string, status: number) => ({
   id,
   catBagId,

@@ -20,7 +20,29 @@ import { api, fail, ok, params } from '../util'
 import { account } from './account'
 
 type Rec = Record<string, any>
-const sc = (): Rec => scenario()
+
+declare module '../state' {
+  interface Scenario {
+    /** Fields laid over the prizes dealt, draw by draw. */
+    openPrizes?: Rec[]
+    /** Fields of the bonus record of every opening. */
+    openBonus?: Rec
+    /** Both open requests answer 500. */
+    openFail?: boolean
+    /** The reel pool answers 500. */
+    reelFail?: boolean
+    /** The box can (not) be bought any more. */
+    canBuy?: boolean
+    canBuyFail?: boolean
+    /** The campaign of every series. */
+    catBagActivity?: number
+    /** The back pop-up record, and a code other than 0 for its answer. */
+    openBoxPop?: { img?: string; popSwitch?: unknown }
+    openBoxPopCode?: number
+  }
+}
+
+const sc = () => scenario()
 
 export const opening = registerSlice('opening', () => ({ dealt: 0, nextWarehouseId: 880001 }))
 
@@ -28,7 +50,8 @@ export const opening = registerSlice('opening', () => ({ dealt: 0, nextWarehouse
 export function dealPrizes(catBagId: unknown, n: number): Rec[] {
   const pool = prizesOf(String(catBagId ?? ''))
   const list = pool.length ? pool : prizesOf(101)
-  const over: Rec[] = Array.isArray(sc().openPrizes) ? sc().openPrizes : []
+  const given = sc().openPrizes
+  const over: Rec[] = Array.isArray(given) ? given : []
   const s = opening()
   const out: Rec[] = []
   for (let i = 0; i < n; i++) {

@@ -16,6 +16,21 @@ import { registerSlice, scenario } from '../state'
 import { prizesOf } from '../fixtures/catalogue'
 import { coupons } from './coupon'
 
+declare module '../state' {
+  interface Scenario {
+    /** The pending redraw at boot. */
+    redrawPending?: Partial<PendingRedraw> | false | null
+    /** A redraw is refused with 811. */
+    returnCard811?: boolean
+    /** Branded cards won by a redraw. */
+    redrawCards?: { rCard?: number; srCard?: number; ssrCard?: number }
+    /** A take answers 500. */
+    takeFail?: boolean
+    /** The candidate list is empty. */
+    noCandidates?: boolean
+  }
+}
+
 export interface PendingRedraw {
   catBagId: number | string
   count: number
