@@ -55,6 +55,29 @@ export default defineConfigWithVueTs(
     rules: { 'no-restricted-syntax': ['error', ...noRawHtml, ...noStorageMember] },
   },
   {
+    // One-way layers: the platform knows nothing of the app but its settings.
+    files: ['src/platform/**'],
+    ignores: ['src/platform/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(@/(?!config$)|\\.\\./)', message: 'The platform layer imports only itself and src/config.ts; hand app things in at start-up.' }] }],
+    },
+  },
+  {
+    // The HTTP layer, common and lib code sit below the store and the launch wiring.
+    files: ['src/api/**', 'src/common/**', 'src/lib/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/app', '@/app/*', '../app', '../app/*'], message: 'The launch wiring sits on top: use @/lib/app for the app object.' }] }],
+    },
+  },
+  {
+    files: ['src/api/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/store', '@/store/*', '@/app', '@/app/*'], message: 'The HTTP layer takes its sign-out from the app start (configureHttp).' }] }],
+    },
+  },
+  {
     // The HTTP edge: raw answers and request parameters enter here, and the demo service reads raw requests.
     files: ['src/api/http.ts', 'src/api/types.ts', 'src/api/unwrap.ts', 'mock/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
