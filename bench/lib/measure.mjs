@@ -49,10 +49,7 @@ function startupFigures(mark) {
 async function push(route) {
   const sel = `.hx-page[data-route="${CSS.escape(route)}"]`
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
-  const mounted = () => {
-    const top = window.__hxTest.pages().at(-1)
-    return !!document.querySelector(sel) && top?.route === route && top.mounted === true
-  }
+  const mounted = () => !!document.querySelector(sel) && window.__hxTest.pages().at(-1)?.route === route && window.__hxTest.topMounted()
   const t0 = performance.now()
   await window.__hxTest.navigate(`/${route}`)
   while (!mounted()) await frame()

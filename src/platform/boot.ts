@@ -18,6 +18,8 @@ registerTestHooks({
   back: (delta = 1) => navigateBack(delta),
   background: () => emitAppState(false),
   foreground: () => emitAppState(true),
-  pages: () => getCurrentPages().map((p) => ({ route: p.route, options: p.options, mounted: p.$page.mounted })),
+  pages: () => getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
+  /** Whether the top page's component is mounted (its load hook has run). */
+  topMounted: () => getCurrentPages().at(-1)?.$page.mounted === true,
   idle: () => routerIdle(),
 })
