@@ -29,3 +29,17 @@ export function holdNext(path: string) {
 /** Text of every element matching a data-test hook under `root`. */
 export const texts = (root: ParentNode | null | undefined, test: string) =>
   Array.from(root?.querySelectorAll(`[data-test="${test}"]`) ?? []).map((e) => (e.textContent ?? '').trim())
+
+/** A box entry of the browsing lists. */
+export function browseBox(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 101,
+    spuType: 7,
+    goodsName: '星际盲盒',
+    coverImg: '/static/demo/box-1.svg',
+    showPrice: '19.90',
+    showSales: 0,
+    prizeList: [{ prizeImg: '/static/demo/prize-1.svg' }, { prizeImg: '/static/demo/prize-2.svg' }, { prizeImg: '/static/demo/prize-3.svg' }, { prizeImg: '/static/demo/prize-4.svg' }],
+    ...over,
+  }
+}
