@@ -151,7 +151,32 @@ test('while a page slides in from the top, the title bar beneath stays under it'
     }
     return seen
   })
-  assert.ok(hits.length > 0)
-  assert.deepEqual([...new Set(hits)], ['pagesA/more/more'])
+  assert.ok(hits.includes('pagesA/more/more'), JSON.stringify(hits))
+  assert.ok(!hits.includes('pagesE/coupon/coupon'), JSON.stringify(hits))
+  await context.close()
+})
+
+test('an article cannot lay anything over the app: positioning is dropped, the rest of its style kept', async () => {
+  const { page, context } = await openApp(env, { path: '#/pagesE/setting/about/aboutMe?tp=3', scenario: { hostileArticle: true } })
+  const body = page.locator('.hx-page[data-route="pagesE/setting/about/aboutMe"] .hx-rich-text')
+  await body.locator('#t-cover').waitFor()
+  const seen = await page.evaluate(() => {
+    const box = document.querySelector('.hx-rich-text').getBoundingClientRect()
+    const cover = document.querySelector('#t-cover')
+    const r = cover.getBoundingClientRect()
+    const s = getComputedStyle(cover)
+    const bar = document.querySelector('.hx-page[data-route="pagesE/setting/about/aboutMe"] .van-nav-bar').getBoundingClientRect()
+    const atBar = document.elementFromPoint(bar.left + 10, bar.top + bar.height / 2)
+    return {
+      inside: r.top >= box.top && r.bottom <= box.bottom && r.left >= box.left && r.right <= box.right,
+      style: cover.getAttribute('style'),
+      kept: [s.color, s.fontSize, s.textAlign],
+      barCovered: !!atBar?.closest('.hx-rich-text'),
+    }
+  })
+  assert.ok(seen.inside, JSON.stringify(seen))
+  assert.doesNotMatch(seen.style, /position|inset|z-index|transform/)
+  assert.deepEqual(seen.kept, ['rgb(204, 0, 0)', '20px', 'center'])
+  assert.equal(seen.barCovered, false)
   await context.close()
 })

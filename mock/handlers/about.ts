@@ -57,7 +57,8 @@ export const HOSTILE_ARTICLE = {
     '<map name="t-m"><area id="t-area" shape="rect" coords="0,0,40,40" href="https://example.com/map"></map>' +
     '<iframe id="t-frame" src="https://example.com"></iframe>' +
     '<form id="t-form" action="https://example.com"><input name="p"></form>' +
-    '<style>.hx-host{display:none}</style>',
+    '<style>.hx-host{display:none}</style>' +
+    '<div id="t-cover" style="position:fixed;inset:0;z-index:99999;color:#cc0000;font-size:20px;text-align:center;transform:translateY(-50px)">cover</div>',
 }
 
 export const handlers = [

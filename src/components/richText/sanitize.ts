@@ -1,9 +1,23 @@
 // Server HTML made safe to render: no scripts, style sheets, frames or forms, no event
-// attributes, and links only to http or https addresses (pictures may still be inline data).
+// attributes, links only to http or https addresses (pictures may still be inline data), and no
+// positioning in inline styles, so nothing can be laid over the app (colours, sizes and
+// alignment stay).
 import createDOMPurify, { type DOMPurify } from 'dompurify'
 import { isHttpUrl } from '@/platform'
 
 let purifier: DOMPurify | null = null
+
+// Inline-style properties that could lift an element out of its place in the article.
+const POSITIONING = ['position', 'inset', 'top', 'right', 'bottom', 'left', 'z-index', 'transform', 'translate']
+
+function dropPositioning(node: Element) {
+  const style = (node as HTMLElement).style
+  if (!style) return
+  for (const name of POSITIONING) style.removeProperty(name)
+  // anything the style parser did not read is dropped with it
+  for (const name of [...style]) if (/^(inset|position|z-index)/.test(name)) style.removeProperty(name)
+  if (!style.length) node.removeAttribute('style')
+}
 
 function instance(): DOMPurify {
   if (purifier) return purifier
@@ -13,6 +27,7 @@ function instance(): DOMPurify {
     if (node.hasAttribute('href') && !isHttpUrl(node.getAttribute('href'))) node.removeAttribute('href')
     if (node.hasAttribute('xlink:href')) node.removeAttribute('xlink:href')
     if (node.hasAttribute('target')) node.removeAttribute('target')
+    if (node.hasAttribute('style')) dropPositioning(node)
   })
   purifier = p
   return p
