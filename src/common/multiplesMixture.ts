@@ -22,6 +22,7 @@ import {
   type RedrawCard,
 } from '@/api/box'
 import { answerCode, isEnvelope, isRecord, unwrap } from '@/api/unwrap'
+import { serverTime } from '@/lib/date'
 import { fixed, money } from '@/lib/round'
 import { useStore, type MainStore } from '@/store'
 
@@ -51,7 +52,7 @@ export function dec(v: unknown): Decimal {
 const num = (v: unknown): number => dec(v).toNumber()
 
 /** A service date-time text ("-" between the date parts) as local time in ms; NaN when unreadable. */
-const timeOf = (text: unknown) => (typeof text === 'string' ? new Date(text.replace(/-/g, '/')).getTime() : NaN)
+const timeOf = (text: unknown) => (typeof text === 'string' ? serverTime(text) : NaN)
 
 /** Whether today's limit is set: its JSON text differs from "{}". */
 export function hasPurchaseLimit(limit: unknown): limit is PurchaseLimitToday {

@@ -1,6 +1,7 @@
 // The order vocabulary: the order record, its goods lines, the state and pay-way tables, and
 // the rules the order list, the order card, the order detail and the cashier share.
 import { isRecord } from '@/api/unwrap'
+import { serverTime as readServerTime } from '@/lib/date'
 
 /** An amount as the service gives it (decimal text or number). */
 export type AmountText = string | number
@@ -149,8 +150,7 @@ export const URGE_AFTER_MS = 259_200_000
 
 /** A service date-time ("2027-01-01 10:00:00") as local time in ms; NaN when unreadable. */
 export function serverTime(text: unknown): number {
-  if (typeof text !== 'string' || !text.trim()) return NaN
-  return new Date(text.trim().replace(/-/g, '/')).getTime()
+  return typeof text === 'string' ? readServerTime(text) : NaN
 }
 
 /** Whether 72 hours have passed since `createTime` at `now`. */
