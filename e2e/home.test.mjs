@@ -10,7 +10,7 @@ const token = { id: 10001, skey: 'demo-skey-10001', userId: 'U10001' }
 const boxName = (page) => page.locator('[data-test="box-name"]').innerText()
 
 test('the carousel shows the demo boxes and turns; the open button raises the purchase sheet', async () => {
-  const { page, context, errors } = await openApp(env, { storage: { token, firstVideoOpen: true }, scenario: { account: { bagMap: {} }, homePopup: { coupon: false, video: false, advert: false } } })
+  const { page, context, errors } = await openApp(env, { storage: { token, firstVideoOpen: true }, scenario: { account: { bagMap: {} } } })
   await page.locator('[data-test="box-name"]').waitFor({ timeout: 8000 })
   assert.equal(await boxName(page), '星际盲盒')
   await page.waitForTimeout(1500) // past the sign-in restore and the reel preload
@@ -51,7 +51,7 @@ test('the carousel shows the demo boxes and turns; the open button raises the pu
 test('the coupon pack greets a new visitor; the update notice renders its text without script', async () => {
   const { page, context } = await openApp(env, {
     storage: { updateToastPop: true },
-    scenario: { shareInfo: { updateNoticeConfig: { enabled: 1, desc: '<p>修复了已知问题</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>', updateTime: '2027-01-01' } } },
+    scenario: { homePopup: { coupon: true }, shareInfo: { updateNoticeConfig: { enabled: 1, desc: '<p>修复了已知问题</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>', updateTime: '2027-01-01' } } },
   })
   await page.locator('[data-test="coupon-pop"]').getByText('满10减5').waitFor({ timeout: 8000 })
   assert.ok((await page.locator('[data-test="coupon-pop"]').innerText()).includes('2027.01.01-2027.01.31'))

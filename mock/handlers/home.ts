@@ -10,7 +10,8 @@
 //   cacheChanged: true      the content check reports every box changed
 //   stripSwitches: {...}    { rank, hxCard, invite, limit } switches of the campaign strip (all on)
 //   hotActivity: {...}      fields laid over the hot-activity answer, e.g. { activitySwitch: false }
-//   homePopup: {...}        { receive, coupon, video, advert } of the pop-up campaign (all open, not received)
+//   homePopup: {...}        { receive, coupon, video, advert } of the pop-up campaign: which steps are open
+//                           (none by default, so other roads start without a pop-up) and whether the pack was received
 //   popupFail: true         the pop-up campaign answers 500
 //   receiveFail: true       receiving the coupon pack answers 500 "优惠券已领完"
 //   rankRewards: [...]      the rank rewards to announce ([] by default)
@@ -70,7 +71,7 @@ const home = registerSlice<HomeSlice>('home', () => ({ received: !!rec(sc().home
 
 function popupAnswer(): Rec {
   const p = rec(sc().homePopup)
-  const on = (k: string) => (p[k] === undefined ? true : !!p[k])
+  const on = (k: string) => !!p[k]
   // listed out of order on purpose: the client sorts by `sortNum`
   return {
     popup: {

@@ -299,6 +299,7 @@ describe('carousel', () => {
 
 describe('home pop-ups', () => {
   it('the pack opens with the switch step; receiving it runs the chain again, which shows the guide video', async () => {
+    useScenario({ homePopup: { coupon: true, video: true, advert: true } })
     await boot({ known: true, signedIn: true, switches: { videoSwitch: true } })
     const pack = document.querySelector('[data-test="coupon-pop"]')!
     expect(pack.textContent).toContain('满10减5')
@@ -313,7 +314,7 @@ describe('home pop-ups', () => {
   })
 
   it('received and video closed, signed in: the advert page opens and gets its message', async () => {
-    useScenario({ homePopup: { receive: true } })
+    useScenario({ homePopup: { receive: true, coupon: true, video: true, advert: true } })
     setStorageSync('firstVideoOpen', true)
     await boot({ known: true, signedIn: true })
     expect(h.routes()).toEqual(['pages/tabbar/index/index', 'pages/popup/popup'])
