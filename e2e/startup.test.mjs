@@ -89,7 +89,8 @@ test('a newer forced version shows the update dialog above the advert; confirmin
 
 test('starts signed in with the demo token: keepLogin and the counters are asked with it', async () => {
   const token = { id: 10001, skey: 'demo-skey-10001', userId: 'U10001' }
-  const { page, context } = await openApp(env, { storage: { token } })
+  // not waiting for the advert to be skipped: the requests go out 700 ms after init
+  const { page, context } = await openApp(env, { storage: { token }, skip: false })
   const keep = page.waitForRequest((r) => r.url().includes('/api/v1.0/login/keepLogin'))
   const center = page.waitForRequest((r) => r.url().includes('/api/v1.0/user/center'))
   const [k, c] = await Promise.all([keep, center])
