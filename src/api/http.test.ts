@@ -10,7 +10,7 @@ import { useStore } from '@/store'
 import { bootFramework } from '../../tests/harness'
 import { answer, session } from '../../tests/factories/account'
 import { $api } from './index'
-import { get, post } from './http'
+import { get, isServiceUrl, post } from './http'
 
 const noop = () => undefined
 
@@ -140,6 +140,37 @@ describe('request rule', () => {
     expect(last().headers['x-wx-skey']).toBeUndefined()
     await $api.wxBindPhone({}, { 'APP-report': '{"imei":"1"}' }).catch(noop)
     expect(last().headers).toMatchObject({ 'app-report': '{"imei":"1"}', 'x-wx-id': '7' })
+  })
+
+  it('sends the token headers only to the service, never to another host', async () => {
+    setStorageSync('token', session({ id: 7, skey: 'k7' }))
+    const seen: Record<string, string | null>[] = []
+    server.use(
+      mswHttp.all('https://other.example.com/*', ({ request }) => {
+        seen.push({ id: request.headers.get('x-wx-id'), skey: request.headers.get('x-wx-skey') })
+        return HttpResponse.json({ code: 0, msg: '' })
+      }),
+    )
+    await get('https://other.example.com/a')
+    await post('https://other.example.com/b', { a: 1 })
+    expect(seen).toEqual([
+      { id: null, skey: null },
+      { id: null, skey: null },
+    ])
+    await get(`${location.origin}/api/v1.0/probe`).catch(noop)
+    expect(last().headers).toMatchObject({ 'x-wx-id': '7', 'x-wx-skey': 'k7' })
+  })
+
+  it.each([
+    ['/api/v1.0/a', '', true],
+    ['api/v1.0/a', 'https://api.example.com', true],
+    ['https://api.example.com/api/v1.0/a', 'https://api.example.com', true],
+    ['https://api.example.com.evil.com/a', 'https://api.example.com', false],
+    ['//evil.com/a', 'https://api.example.com', false],
+    ['/\\evil.com/a', 'https://api.example.com', false],
+    ['http://api.example.com/a', 'https://api.example.com', false],
+  ])('isServiceUrl(%s) against "%s" is %s', (url, base, expected) => {
+    expect(isServiceUrl(url, base)).toBe(expected)
   })
 
   it.each([

@@ -83,6 +83,20 @@ function pathOf(url: string | undefined): string {
   return q < 0 ? path : path.slice(0, q)
 }
 
+/**
+ * Whether a call goes to the service: a relative path, or an absolute address of the service's
+ * own origin (`VITE_API_BASE`, else the app's). The token headers go nowhere else.
+ */
+export function isServiceUrl(url: string | undefined, base: string = API_BASE): boolean {
+  try {
+    // a relative path resolves to the service itself
+    const service = new URL(base || location.origin)
+    return new URL(String(url ?? ''), service).origin === service.origin
+  } catch {
+    return false
+  }
+}
+
 /** Only plain records take the common parameters; a FormData or Blob body goes as it is. */
 const isPlain = (v: unknown): v is Record<string, any> => Object.prototype.toString.call(v) === '[object Object]'
 
@@ -99,7 +113,7 @@ async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAx
     // Signed out: the user-centre call is dropped and its caller hears nothing.
     return new Promise<never>(() => undefined)
   }
-  if (token && path !== PHONE_LOGIN_PATH) {
+  if (token && path !== PHONE_LOGIN_PATH && isServiceUrl(config.url)) {
     config.headers.set('X-WX-Id', String(token.id))
     config.headers.set('X-WX-Skey', token.skey === undefined || token.skey === null ? '' : String(token.skey))
   }
