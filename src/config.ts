@@ -52,6 +52,10 @@ export const DEFAULT_AVATAR_URL: string = str(env.VITE_DEFAULT_AVATAR, '/static/
 /** Host of the service's static assets (pictures under "/static_KORVALE/…", sounds, music). */
 export const ASSET_HOST: string = str(env.VITE_ASSET_HOST, WEB_HOST)
 
+// --- recommend tab ---
+/** Picture of the category "全部" on the asset host (the demo service draws its own). */
+export const ALL_BOX_IMG: string = str(env.VITE_ALL_BOX_IMG, USE_DEMO ? '/static/app-plus/images/recommend/allBox.png' : `${ASSET_HOST}/static_KORVALE/common/allBox.png`)
+
 // --- home tab ---
 /** Background music of the home tab, on the asset host. */
 export const HOME_MUSIC_FILE: string = str(env.VITE_HOME_MUSIC, `${ASSET_HOST}/static_KORVALE/audio/home_bg.mp3`)

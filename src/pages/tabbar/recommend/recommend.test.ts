@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { browserLog, getSharePayload } from '@/platform'
 import { getApp } from '@/lib/app'
-import { KF_CHAT_LINK } from '@/config'
+import { ALL_BOX_IMG, KF_CHAT_LINK } from '@/config'
 import { bootFramework, useScenario, type Harness } from '../../../../tests/harness'
 import { resetSignIn, tap } from '../../../../tests/factories/login'
 import { reachBottom } from '../../../../tests/factories/orders'
@@ -140,7 +140,7 @@ describe('recommend tab: screen', () => {
     h = await bootFramework(TAB)
     const cats = Array.from(h.top()!.querySelectorAll<HTMLElement>('[data-test="category"]'))
     expect(cats.map((c) => c.textContent!.trim())).toEqual(['全部', '潮玩&手办'])
-    expect(cats[0].querySelector('img')!.getAttribute('src')).toMatch(/^https?:\/\/[^/]+\/static_KORVALE\/common\/allBox\.png$/)
+    expect(cats[0].querySelector('img')!.getAttribute('src')).toBe(ALL_BOX_IMG)
     cats[1].click()
     await h.flush()
     expect(h.routes()).toEqual(['pages/tabbar/recommend/recommend', 'pagesC/boxMenu/boxMenu'])
