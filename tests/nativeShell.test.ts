@@ -1,8 +1,10 @@
 // The Android shell keeps the signed-in token on the phone: no cloud backup, no device transfer.
 import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
-const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8')
+// tests run from the repository root
+const read = (path: string) => readFileSync(resolve(process.cwd(), path), 'utf8')
 
 describe('Android shell backup', () => {
   it('turns backup off and excludes every domain from cloud backup and device transfer', () => {
