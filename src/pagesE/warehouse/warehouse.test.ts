@@ -410,6 +410,10 @@ describe('box gift', () => {
 
   it('gives one box of three once per tap, shares the gift link, and 1000 ms later closes the sheet and reloads', async () => {
     await openSheet()
+    // a tap outside does not close the sheet
+    ;[...h.top()!.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none')!.click()
+    await h.flush()
+    expect(shown('share-sheet')).toBe(true)
     const lists = listCalls().length
     q('share-wechat')!.click()
     q('share-wechat')!.click()
@@ -431,6 +435,7 @@ describe('box gift', () => {
     expect(listCalls()).toHaveLength(lists)
     await h.advance(1)
     expect(shown('share-sheet')).toBe(false)
+    expect(topPage()!.$vm.item).toBeNull()
     expect(listCalls()).toHaveLength(lists + 1)
     expect(listCalls().at(-1)).toMatchObject({ type: '7', page: '1' })
     const card106 = all('box-card').filter((c) => c.dataset.id === '106')
