@@ -250,6 +250,19 @@ describe('price line', () => {
   })
 })
 
+describe('option set', () => {
+  it('a set rebuilt after the limit answer keeps the coupons, even when the coupon reload fails', async () => {
+    await boot({ known: true, signedIn: true })
+    await hideAndShow()
+    const saving = () => (useStore().multipleItemData as any).items[0].couponPrice
+    expect(Number(saving())).toBeGreaterThan(0)
+    server.use(http.get(api('user/coupon'), () => fail(500, '服务繁忙')))
+    await hideAndShow()
+    expect(sent('activity/getPurchaseLimit/101').length).toBeGreaterThan(1)
+    expect(Number(saving())).toBeGreaterThan(0)
+  })
+})
+
 describe('campaign strip', () => {
   it('entries keep the switch of their first answer for the life of the page', async () => {
     const s: Record<string, any> = { stripSwitches: { rank: true, hxCard: false, invite: true, limit: true } }
@@ -266,6 +279,9 @@ describe('campaign strip', () => {
     expect(vm().activitys).toHaveLength(4)
     expect(vm().activitys.find((a: any) => a.name === 'hxCard').switch).toBe(false)
     expect(q('strip-hxCard')).toBeNull()
+    await tap('strip-rank')
+    await settle()
+    expect(document.querySelectorAll('[data-test="rank-tab"]')).toHaveLength(2)
     await tap('strip-invite')
     expect(h.routes().at(-1)).toBe('pagesA/activity/universal')
   })
