@@ -180,3 +180,22 @@ test('an article cannot lay anything over the app: positioning is dropped, the r
   assert.equal(seen.barCovered, false)
   await context.close()
 })
+
+test('the phone tip never moves the controls, goes once the number is right, and the next tap lands', async () => {
+  const { page, context } = await openApp(env, { path: '#/pagesB/login/phone' })
+  const form = page.locator('.hx-page[data-route="pagesB/login/phone"]')
+  const getCode = form.locator('[data-test="get-code"]')
+  const submit = form.locator('[data-test="submit"]')
+  const boxes = async () => [(await getCode.boundingBox()).y, (await submit.boundingBox()).y]
+  const before = await boxes()
+  await form.locator('[data-test="phone"]').fill('135')
+  await form.locator('.title').click()
+  await form.getByText('请输入正确手机号').waitFor()
+  assert.deepEqual(await boxes(), before)
+  await form.locator('[data-test="phone"]').click()
+  await form.locator('[data-test="phone"]').fill('13512345678')
+  assert.equal(await form.getByText('请输入正确手机号').count(), 0, 'the tip goes while the field still has focus')
+  await getCode.click()
+  await form.getByText('60秒').or(form.getByText('59秒')).waitFor({ timeout: 3000 })
+  await context.close()
+})

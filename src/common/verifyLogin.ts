@@ -1,6 +1,6 @@
 // The login gate (`verifyLogin` as a composable) with the carrier one-key road, and the pieces
 // the phone-code pages share: the phone rule, the SMS code button and the sign-in form.
-import { reactive, ref } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { $api, type ApiAnswer, type LoginSession } from '@/api'
 import { getApp } from '@/lib/app'
 import { PHONE_LOGIN_ROUTE } from '@/pages'
@@ -162,6 +162,11 @@ export function useSignInForm() {
     () => userPhone.value,
     (valid) => (showPhoneTip.value = !valid),
   )
+
+  // The tip goes as soon as the number is right again, not only when the field is left.
+  watch(userPhone, (phone) => {
+    if (showPhoneTip.value && isValidPhone(phone)) showPhoneTip.value = false
+  })
 
   /** Runs the phone rule (the tip follows it); true for a valid phone. */
   function checkPhone(): boolean {

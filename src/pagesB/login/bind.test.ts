@@ -65,6 +65,22 @@ describe('phone binding', () => {
     expect(getStorageSync('token')).toBeUndefined()
   })
 
+  it('a double tap on "绑定并登录" sends one binding; the button works again once it is answered', async () => {
+    await reachBinding()
+    await tap(h, 'agree')
+    await type(h, 'phone', '13600136000')
+    await tap(h, 'get-code')
+    await type(h, 'code', '0000')
+    const submit = h.top()!.querySelector<HTMLElement>('[data-test="submit"]')!
+    submit.click()
+    submit.click()
+    await h.flush()
+    expect(sent('login/getWxBindPhone2')).toHaveLength(1)
+    submit.click()
+    await h.flush()
+    expect(sent('login/getWxBindPhone2')).toHaveLength(2)
+  })
+
   it('the identity then signs in by WeChat alone', async () => {
     await reachBinding()
     await bind('13600136000')
