@@ -10,7 +10,8 @@ import { useStore } from '@/store'
 import { bootFramework } from '../../tests/harness'
 import { answer, session } from '../../tests/factories/account'
 import { $api } from './index'
-import { get, isServiceUrl, post } from './http'
+import { configureHttp, get, isServiceUrl, post } from './http'
+import { wireLayers } from '@/app/layers'
 
 const noop = () => undefined
 
@@ -206,5 +207,36 @@ describe('request rule', () => {
   it('encodes an id appended to a path, so it stays one segment', async () => {
     await $api.getPurchaseLimit('12/../x').catch(noop)
     expect(last().url.split('?')[0]).toBe('/api/v1.0/activity/getPurchaseLimit/12%2F..%2Fx')
+  })
+})
+
+describe('hooks from the app start', () => {
+  afterEach(() => wireLayers())
+
+  it('holds every request until the start wait settles', async () => {
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    configureHttp({ beforeRequest: () => gate })
+    const call = get('/api/v1.0/probe')
+    await new Promise((r) => setTimeout(r, 20))
+    expect(requestLog).toHaveLength(0)
+    open()
+    await call
+    expect(requestLog.map((r) => r.path)).toEqual(['probe'])
+  })
+
+  it.each([
+    ['its sign-out', true],
+    ['no sign-out at all: the token and phone are forgotten', false],
+  ])('code -1 with %s', async (_, withHook) => {
+    const signOut = vi.fn()
+    configureHttp(withHook ? { signOut } : {})
+    setStorageSync('token', session())
+    setStorageSync('phone', '13800000000')
+    server.use(mswHttp.get(api('probe'), () => HttpResponse.json({ code: -1, msg: '' })))
+    await outcome(get('/api/v1.0/probe'))
+    expect(signOut).toHaveBeenCalledTimes(withHook ? 1 : 0)
+    expect(getStorageSync('token') === undefined).toBe(!withHook)
+    expect(getStorageSync('phone') === undefined).toBe(!withHook)
   })
 })
