@@ -41,4 +41,11 @@ describe('handleJump', () => {
     expect(app.routes()).toEqual(routes)
     expect(browserLog).toEqual(browsed)
   })
+
+  it('4 with a stored token that has no id treats the user as a guest', async () => {
+    setStorageSync('token', { skey: 'left-over' })
+    handleJump({ jumpType: 4, jumpPath: PAGE })
+    await app.flush()
+    expect(app.routes()).toEqual([HOME, 'pagesB/login/phone'])
+  })
 })
