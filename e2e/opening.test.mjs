@@ -93,3 +93,36 @@ test('skipping the animation of a held box opens the result at once', async () =
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a prize redrawn from the open result: the back press is held until one candidate is taken into the warehouse', async () => {
+  const { page, context, errors } = await openApp(env, { storage, scenario: { homePopup: scenario.homePopup } })
+  await page.evaluate(() => window.__hxTest.navigate('/pagesA/openRender/openRender?openNum=1&catBagId=101&spuType=7&bagNum=1'))
+  await top(page, 'pagesA/openRender/openRender').locator('[data-test="skip"]').click()
+  const pop = page.locator('[data-test="prize-pop"]').last()
+  await pop.locator('[data-test="prize-card"]').first().click()
+  await pop.locator('[data-test="redraw"]').click()
+
+  const redraw = top(page, 'pagesE/redraw/redrawResult')
+  await redraw.getByText('可在以下商品中任选一个带走哦~').waitFor()
+  assert.equal(await redraw.locator('[data-test="candidate"]').count(), 3)
+  await page.locator('[data-test="redraw-ani"]').last().waitFor({ state: 'hidden', timeout: 4000 })
+  // a candidate above grade 2 brings the share pop-up 2000 ms after the list
+  await page.waitForTimeout(600)
+  const sharePop = redraw.locator('[data-test="show-prize"]')
+  if (await sharePop.isVisible()) await redraw.locator('[data-test="show-prize-close"]').click()
+
+  // the browser's back button is the system back
+  await page.evaluate(() => history.back())
+  await page.getByText('你还没有选择需要带走的重抽商品哦~').waitFor()
+  assert.equal((await routes(page)).at(-1), 'pagesE/redraw/redrawResult')
+  await page.locator('[data-test="hold-ok"]').last().click()
+
+  await redraw.locator('[data-test="candidate"]').nth(2).click()
+  await redraw.locator('[data-test="take"]').click()
+  await page.locator('[data-test="take-confirm"]').last().click()
+  await page.getByText('该宝贝已为你自动放入仓库').waitFor()
+  await top(page, 'pagesE/warehouse/warehouse').waitFor({ timeout: 3000 })
+  assert.deepEqual((await routes(page)).slice(-3), ['pagesA/openResult/openResult', 'pagesE/redraw/redrawResult', 'pagesE/warehouse/warehouse'])
+  assert.deepEqual(errors, [])
+  await context.close()
+})

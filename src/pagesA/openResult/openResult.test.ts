@@ -152,6 +152,20 @@ describe('open result: ready', () => {
     expect(shown('show-prize')).toBe(opens)
   })
 
+  it('a share pop-up due while the redraw page covers the result waits until the result shows again', async () => {
+    await boot([prize({ level: 4 })])
+    ;(h.top()!.querySelector('[data-test="prize-card"]') as HTMLElement).click()
+    await h.flush()
+    await tap('redraw')
+    expect(h.routes().at(-1)).toBe('pagesE/redraw/redrawResult')
+    await h.advance(2000)
+    const share = () => document.querySelector(`.hx-page[data-route="${ROUTE}"] [data-test="show-prize"]`) as HTMLElement | null
+    expect(!!share() && share()!.style.display !== 'none').toBe(false)
+    await h.back()
+    expect(h.routes().at(-1)).toBe(ROUTE)
+    expect(shown('show-prize')).toBe(true)
+  })
+
   it('free order: the pop-up 1000 ms after ready when bagFree is "true"; its button follows the contact link', async () => {
     await boot([prize()], { bagFree: 'true' })
     await h.advance(999)
