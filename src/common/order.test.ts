@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buyInfo, order } from '@mock/fixtures/orders'
-import { buyAgainPayload, cardActions, orderStateTitle, regionText, toOrderRecord, urgeOpen, type OrderRecord } from './order'
+import { buyAgainPayload, cardActions, orderStateTitle, toOrderRecord, urgeOpen, type OrderRecord } from './order'
 
 const rec = (over: Record<string, any> = {}) => toOrderRecord(order(over)) as OrderRecord
 
@@ -58,16 +58,6 @@ describe('buy-again payload', () => {
 })
 
 describe('reading records', () => {
-  it.each([
-    ['["广东省","深圳市","南山区"]', '广东省深圳市南山区'],
-    [['北京市', '北京市', '朝阳区'], '北京市北京市朝阳区'],
-    ['广东省', ''],
-    ['{"a":1}', ''],
-    [null, ''],
-  ])('district %j reads %j', (district, text) => {
-    expect(regionText(district)).toBe(text)
-  })
-
   it.each([
     [600, 600],
     ['600', 600],

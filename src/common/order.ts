@@ -164,20 +164,6 @@ export function specText(spec: SkuSpec[]): string {
   return spec.map((s) => `${s.title}：${s.value}`).join(' ')
 }
 
-/** The region names of an address's `district` (a list or JSON text of one), joined. */
-export function regionText(district: unknown): string {
-  let list: unknown = district
-  if (typeof district === 'string') {
-    try {
-      list = JSON.parse(district)
-    } catch {
-      return ''
-    }
-  }
-  if (!Array.isArray(list)) return ''
-  return list.filter((n) => typeof n === 'string' || typeof n === 'number').join('')
-}
-
 // ---------- buy again ----------
 
 export interface BuyAgainPayload {

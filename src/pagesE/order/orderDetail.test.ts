@@ -66,6 +66,17 @@ describe('order detail sections and footer', () => {
     expect(sent('order/orderDetail').at(-1)!.query.isMulti).toBe('0')
   })
 
+  it.each([
+    [['北京市', '北京市', '朝阳区'], '北京市北京市朝阳区建国路 8 号'],
+    ['北京市', '建国路 8 号'],
+    ['{"name":"北京"}', '建国路 8 号'],
+  ])('reads the district %j of the address', async (district, line) => {
+    const addressInfo = { contact: '王五', phone: '13900139000', district, detail: '建国路 8 号' }
+    server.use(http.get(api('order/orderDetail'), () => ok({ orderDetail: order({ prepayNo: 'HX9', addressInfo }) })))
+    h = await open('HX9')
+    expect(part('delivery')!.querySelector('.sub')!.textContent).toBe(line)
+  })
+
   it('sends nothing without an order number, and copies the number to the clipboard', async () => {
     h = await bootFramework(DETAIL)
     expect(sent('order/orderDetail')).toHaveLength(0)
