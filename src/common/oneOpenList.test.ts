@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { server } from '../../mock/node'
 import { api, ok } from '../../mock/util'
 import { useStore } from '@/store'
-import { DEFAULT_REEL_PICTURE, setReelPlatform, thumbnailOf, useOneOpenList } from './oneOpenList'
+import { DEFAULT_REEL_PICTURE, reelFileName, setReelPlatform, thumbnailOf, useOneOpenList } from './oneOpenList'
 
 const pools: Record<string, unknown> = {
   '1': [{ prizeImg: 'https://img/a.png', spuId: 11 }, { prizeImg: 'https://img/b.png', prizeInfo: '{"spuId":12}' }, { spuId: 13 }],
@@ -75,6 +75,14 @@ describe('useOneOpenList', () => {
     expect(asked).toEqual(['1-12.jpg'])
     expect(cache['12']).toBe('capacitor://file/1-12.jpg')
     expect(newOneScrollList.oneScrollList).toHaveLength(3)
+  })
+
+  it.each([
+    [1, 11, '1-11.jpg'],
+    ['1', '../../etc/x', '1-____etc_x.jpg'],
+    [2, 'a/b', '2-a_b.jpg'],
+  ])('thumbnail file of series %j, goods %j: %s', (series, spuId, name) => {
+    expect(reelFileName(series, spuId)).toBe(name)
   })
 
   it('a failed request rejects and publishes nothing', async () => {

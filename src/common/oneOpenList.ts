@@ -32,6 +32,9 @@ export const thumbnailOf = (prizeImg: string) => `${prizeImg}?imageView2/2/w/185
 /** Downloads a thumbnail to a local file and resolves with an address the web view can show. */
 export type ThumbnailDownloader = (url: string, name: string) => Promise<string>
 
+/** A file name from ids of the service: nothing but letters, digits, "-", "_" and ".", never "..". */
+export const reelFileName = (series: unknown, spuId: unknown) => `${series}-${spuId}`.replace(/[^\w.-]/g, '_').replace(/\.{2,}/g, '_') + '.jpg'
+
 const nativeDownload: ThumbnailDownloader = async (url, name) => {
   const { path } = await Filesystem.downloadFile({ url, path: `reel/${name}`, directory: Directory.Cache, recursive: true })
   if (!path) throw new Error('no file')
@@ -78,7 +81,7 @@ export function useOneOpenList() {
       const img = typeof entry.prizeImg === 'string' ? entry.prizeImg : ''
       if (!img) commit(DEFAULT_REEL_PICTURE)
       else if (platform === 'ios') {
-        download(thumbnailOf(img), `${series}-${spuId}.jpg`).then(commit, () => commit(DEFAULT_REEL_PICTURE))
+        download(thumbnailOf(img), reelFileName(series, spuId)).then(commit, () => commit(DEFAULT_REEL_PICTURE))
       } else commit(thumbnailOf(img))
     }
   }
