@@ -99,7 +99,8 @@ try {
   const pushedIsPlaceholder = !existsSync(`src/${PUSHED_ROUTE}.vue`)
 
   console.log('')
-  console.log(formatTable(figs))
+  // the smoke run only shows that every figure comes out; targets are for the full run
+  console.log(formatTable(figs, { targets: !smoke }))
   console.log('')
   console.log(`medians of ${LOADS} cold load(s) each, CPU ${THROTTLE}× slower, 375×667 at DPR 2; page-stack rows compare the app with itself`)
   console.log(`pushed route: /${PUSHED_ROUTE} (${pushedIsPlaceholder ? 'the placeholder page: no page file yet' : 'its real page'})`)

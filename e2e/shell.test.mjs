@@ -199,3 +199,18 @@ test('the phone tip never moves the controls, goes once the number is right, and
   await form.getByText('60秒').or(form.getByText('59秒')).waitFor({ timeout: 3000 })
   await context.close()
 })
+
+test('a refused order shows its message after the loading mask closes', async () => {
+  const { page, context } = await openApp(env, { scenario: { unpaidOrder: true } })
+  const result = await page.evaluate(() => {
+    const $U = document.querySelector('#app').__vue_app__.config.globalProperties.$U
+    return new Promise((done) => $U.createOrder({ addressId: 0, payWay: -1, spuId: 101, skuId: 5001, spuType: 7, buyNum: 1, sellPrice: '19.90', type: 7 }, done))
+  })
+  assert.equal(result.code, 631)
+  await page.waitForTimeout(500)
+  const shown = await page.evaluate(() =>
+    [...document.querySelectorAll('.van-toast')].filter((el) => getComputedStyle(el).display !== 'none').map((el) => el.textContent.trim()),
+  )
+  assert.deepEqual(shown, ['您还有订单未支付'])
+  await context.close()
+})

@@ -161,8 +161,9 @@ export function missingFigures(figs) {
 
 const num = (x, digits) => (Number.isFinite(x) ? x.toFixed(digits) : '—')
 
-export function formatTable(figs) {
-  const rows = [['figure', 'app', 'reference', 'ratio', 'target']]
+/** The figures as a table; `targets: false` (the smoke run) leaves the target column out. */
+export function formatTable(figs, { targets = true } = {}) {
+  const rows = [['figure', 'app', 'reference', 'ratio', ...(targets ? ['target'] : [])]]
   for (const f of figs) {
     const digits = f.unit === 'ms' ? 1 : 2
     const target = f.target == null ? '—' : `≤ ${f.target} ${Number.isFinite(f.ratio) ? (f.ratio <= f.target ? 'met' : 'MISSED') : ''}`.trim()
@@ -171,7 +172,7 @@ export function formatTable(figs) {
       num(f.app, digits),
       f.baseline ? `${num(f.reference, digits)} (${f.baseline})` : num(f.reference, digits),
       num(f.ratio, 2),
-      target,
+      ...(targets ? [target] : []),
     ])
   }
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => [...r[i]].length)))

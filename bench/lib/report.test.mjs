@@ -73,6 +73,9 @@ test('figures: medians, app ÷ reference for start-up and bundle, the app agains
   const table = formatTable(figs)
   assert.match(table, /entry JS, gzip \(kB\) +\| 90\.00 +\| 30\.00 +\| 3\.00 +\| ≤ 1\.3 MISSED/)
   assert.match(table, /JS heap.*\| 1\.10 +\| ≤ 1\.2 met/)
+  const smoke = formatTable(figs, { targets: false })
+  assert.doesNotMatch(smoke, /MISSED|met|target|≤/)
+  assert.match(smoke, /entry JS, gzip \(kB\) +\| 90\.00 +\| 30\.00 +\| 3\.00 +\|$/m)
 })
 
 test('a figure without a value is reported missing and drawn as a dash', () => {

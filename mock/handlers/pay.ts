@@ -1,5 +1,6 @@
 // Demo answers of the pay calls: order creation, the payment start and the order query.
 // A tester picks how payments end with window.__hxTest.payOutcome('success' | 'fail' | 'none').
+// Scenario key unpaidOrder: true refuses every new order with 631 "您还有订单未支付".
 import Decimal from 'decimal.js'
 import { http } from 'msw'
 import { PAY_PATH, PAY_QUERY_PATH } from '@/config'
@@ -99,6 +100,7 @@ function settleBoxOrder(body: Record<string, any>, balanceUsed: string) {
 export const handlers = [
   http.post(api('pay/order'), async ({ request }) => {
     const body = await params(request)
+    if (scenario().unpaidOrder) return fail(631, '您还有订单未支付')
     const s = slice()
     s.seq += 1
     const prepayNo = `HX${String(Date.now()).slice(-8)}${String(s.seq).padStart(4, '0')}`
