@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/util'
 import { requestLog } from '@mock/state'
 import { resetApp } from '@/lib/app'
-import { $emit, $off, getStorageSync, navigateBack, navigateTo, reLaunch, setStorageSync } from '@/platform'
+import { $emit, $off, browserLog, getStorageSync, navigateBack, navigateTo, reLaunch, setStorageSync } from '@/platform'
 import { audioCalls, resetAudio, setAudioElement } from '@/platform/audio'
-import { HOME_MUSIC_FILE } from '@/config'
+import { HOME_MUSIC_FILE, KF_CHAT_LINK } from '@/config'
 import { useStore } from '@/store'
 import { resetAppReady } from '@/store/ready'
 import { DEMO_TOKEN } from '@mock/handlers/startup'
+import { DEMO_ADVERT_URL } from '@mock/handlers/home'
 import { createPinia, setActivePinia } from 'pinia'
 import { bootFramework, frame, useScenario, type Harness } from '../../../../tests/harness'
 
@@ -209,10 +210,26 @@ describe('open button', () => {
     expect(document.body.textContent).toContain('确认支付')
   })
 
-  it('a guest gets the login gate', async () => {
+  it.each([['open-button'], ['to-warehouse'], ['redraw-badge']])('%s: a guest gets the login gate', async (button) => {
     await boot()
-    await tap('open-button')
+    await tap(button)
     expect(h.routes().at(-1)).toBe('pagesB/login/phone')
+  })
+
+  it('the service button opens the chat, the header advert its web address', async () => {
+    browserLog.length = 0
+    await boot({ known: true })
+    await tap('to-service')
+    await tap('header-advert')
+    expect(browserLog).toEqual([KF_CHAT_LINK, DEMO_ADVERT_URL])
+  })
+
+  it('a header advert whose address is not a web address opens nothing', async () => {
+    server.use(http.get(api('activity/getHotActivity'), () => HttpResponse.json({ code: 0, msg: '', data: { enabled: 1, url: 'javascript:alert(1)', img: '/a.png' } })))
+    browserLog.length = 0
+    await boot({ known: true })
+    await tap('header-advert')
+    expect(browserLog).toEqual([])
   })
 })
 
