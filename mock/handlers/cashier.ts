@@ -11,6 +11,7 @@ import { http } from 'msw'
 import { scenario } from '../state'
 import { api, fail, ok } from '../util'
 import { payWayItem, payWayAnswer, usableCoupon } from '../fixtures/cashier'
+import { freightCouponAnswer } from './pickup'
 
 export const handlers = [
   http.get(api('pay/payWayList'), () => {
@@ -20,7 +21,9 @@ export const handlers = [
     return ok(payWayAnswer({ payLeftTime: s.payLeftTime ?? 900, payWayList: [payWayAnswer().payWayList[0], other] }))
   }),
 
-  http.get(api('user/usableCoupon'), () => {
+  http.get(api('user/usableCoupon'), ({ request }) => {
+    // freight coupons of a pick-up: mock/handlers/pickup.ts
+    if (new URL(request.url).searchParams.get('couponType') === '1') return ok(freightCouponAnswer())
     if (scenario().noCoupons) return ok({ couponList: [] })
     return ok({
       couponList: [
