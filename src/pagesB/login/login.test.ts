@@ -165,5 +165,9 @@ describe('WeChat sign-in', () => {
     expect(calls).toBe(1)
     expect(toastLog).toContain('微信授权失败，请重试')
     expect(h.routes()).toEqual(['pagesB/login/login'])
+    // the message is still on screen after the loading mask closed
+    await new Promise((r) => setTimeout(r, 400))
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none')
+    expect(shown.map((el) => el.textContent)).toEqual(['微信授权失败，请重试'])
   })
 })
