@@ -68,6 +68,12 @@ const amount = (v: unknown) => {
   }
 }
 
+/** The values of a demo sku, for the order's goods line. */
+function skuSpecOf(spuId: unknown, skuId: unknown): Rec[] {
+  const found = (series(Number(spuId)).skus as Rec[]).find((s) => String(s.id) === String(skuId))
+  return found?.skuSpec ?? []
+}
+
 function offerAnswer() {
   const sc = scenario()
   if (sc.giveCoupon === 'none') return fail(1703, '活动未开启')
@@ -139,7 +145,7 @@ export const handlers = [
     const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
     demoOrders()[prepayNo] = { prepayNo, payWay: 12, payAmount, paid, request: body }
     const records = goods.map((g, i) => ({
-      buyInfo: { goodsName: g!.goodsName, coverImg: g!.coverImg, skuSpec: [], sellPrice: String(lines[i]?.sellPrice ?? g!.sellPrice), goodsType: virtual ? 0 : 1 },
+      buyInfo: { goodsName: g!.goodsName, coverImg: g!.coverImg, skuSpec: skuSpecOf(g!.spuId, lines[i]?.skuId ?? g!.skuId), sellPrice: String(lines[i]?.sellPrice ?? g!.sellPrice), goodsType: virtual ? 0 : 1 },
       buyNum: 1,
       skuId: lines[i]?.skuId ?? g!.skuId,
     }))

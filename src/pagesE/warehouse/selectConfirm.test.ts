@@ -114,7 +114,6 @@ describe('freight and coupons on screen', () => {
     expect(h.routes().at(-1)).toBe('pagesE/coupon/coupon')
   })
 
-  // the sanitiser itself is checked in Chromium (e2e/pickup.test.mjs)
   it('shows the freight text through the rich-text component', async () => {
     await open([line(3)], pickUpConfig({ freightDesc: '<b>满99包邮</b>' }))
     expect(q('freight-desc')!.querySelector('.hx-rich-text')!.textContent).toBe('满99包邮')
