@@ -26,10 +26,10 @@ test('starts on the home tab with four visible tabs; tabs switch; browser back p
 })
 
 test('a fresh load at a route URL opens that route alone, and back leads home', async () => {
-  const { page, context } = await openApp(env, { path: '#/pagesE/order/order?orderStatus=2' })
-  assert.deepEqual(await routes(page), ['pagesE/order/order'])
-  assert.equal(await page.evaluate(() => window.__hxTest.pages()[0].options.orderStatus), '2')
-  await page.locator('.hx-page[data-route="pagesE/order/order"] .van-nav-bar__left').click()
+  const { page, context } = await openApp(env, { path: '#/pagesE/setting/about/about?from=link' })
+  assert.deepEqual(await routes(page), ['pagesE/setting/about/about'])
+  assert.equal(await page.evaluate(() => window.__hxTest.pages()[0].options.from), 'link')
+  await page.locator('.hx-page[data-route="pagesE/setting/about/about"] .van-nav-bar__left').click()
   await page.waitForFunction(() => location.hash === '#/pages/tabbar/index/index')
   assert.deepEqual(await routes(page), ['pages/tabbar/index/index'])
   await context.close()

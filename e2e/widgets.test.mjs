@@ -70,7 +70,7 @@ const payService = (page, fn, arg) =>
     [fn.toString(), arg],
   )
 
-test('$U: an order with money due opens the cashier, one with nothing due the payment success page', async () => {
+test('$U: an order with money due opens the cashier, one with nothing due is routed from its calling page', async () => {
   const { page, context, errors } = await openApp(env)
   const boxOrder = { addressId: 0, payWay: -1, spuId: 101, skuId: 5001, spuType: 7, buyNum: 2, sellPrice: '39.80', type: 7, uploadHotCloud: 1 }
   const due = await payService(page, ($U, order) => new Promise((done) => $U.createOrder(order, done)), boxOrder)
@@ -91,14 +91,18 @@ test('$U: an order with money due opens the cashier, one with nothing due the pa
     payAmount: '39.80',
   })
 
-  const beans = { addressId: 0, payWay: 13, spuId: 4001, skuId: 4101, buyNum: 1, coinNum: 300, freightPrice: 0 }
+  // paid at once, it is routed from the calling page: a card-store order (type 14) ends on the
+  // payment success page
+  await page.evaluate(() => window.__hxTest.back())
+  const beans = { addressId: 0, payWay: 13, spuId: 4001, skuId: 4101, buyNum: 1, coinNum: 300, freightPrice: 0, type: 14 }
   const free = await payService(page, ($U, order) => new Promise((done) => $U.createOrder(order, done)), beans)
   assert.equal(free.code, 200)
   await page.getByText('支付成功').first().waitFor()
+  await page.waitForFunction(() => window.__hxTest.pages().at(-1).route === 'pages/paymentSuccessful/paymentSuccessful')
   const success = (await pages(page)).at(-1)
   assert.deepEqual(success, {
     route: 'pages/paymentSuccessful/paymentSuccessful',
-    options: { payWay: '13', prepayNo: free.data.prepayNo },
+    options: { payWay: '-1', prepayNo: free.data.prepayNo },
   })
   assert.deepEqual(errors, [])
   await context.close()
