@@ -13,8 +13,13 @@ import { NET_ERR_ROUTE } from './pages'
 import { pageLoader } from './pageLoader'
 import { installEntry } from './app/entry'
 import { wireLayers } from './app/layers'
+import { installAlbumSaver } from './platform/album'
+import { mediaAlbumSaver } from './platform/mediaAlbum'
+import { isNative } from './platform/system'
 
 wireLayers()
+// the shells save pictures to the photo album; the browser downloads them
+if (isNative()) installAlbumSaver(mediaAlbumSaver())
 const app = createApp(App)
 app.use(createPinia())
 installEntry(app)

@@ -33,8 +33,8 @@ const webSaver: AlbumSaver = {
   },
 }
 
-// Native builds plug the album plug-in in here (installAlbumSaver); until then the picture
-// lands in the app's documents folder.
+// The shells install the photo-album saver at start (installAlbumSaver); without one the
+// picture lands in the app's documents folder.
 const nativeSaver: AlbumSaver = {
   async download(url) {
     const path = `hx-album-${Date.now()}${extensionOf(url)}`
