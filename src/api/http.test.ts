@@ -10,7 +10,7 @@ import { useStore } from '@/store'
 import { bootFramework } from '../../tests/harness'
 import { answer, session } from '../../tests/factories/account'
 import { $api } from './index'
-import { configureHttp, get, isServiceUrl, post } from './http'
+import { configureHttp, get, isServiceUrl, post, TIMEOUT } from './http'
 import { wireLayers } from '@/app/layers'
 
 const noop = () => undefined
@@ -238,5 +238,33 @@ describe('hooks from the app start', () => {
     expect(signOut).toHaveBeenCalledTimes(withHook ? 1 : 0)
     expect(getStorageSync('token') === undefined).toBe(!withHook)
     expect(getStorageSync('phone') === undefined).toBe(!withHook)
+  })
+})
+
+describe('transport', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('gives up on an unanswered call at the time-out, as a transport failure', async () => {
+    vi.useFakeTimers()
+    server.use(mswHttp.get(api('probe'), () => new Promise<never>(() => undefined)))
+    const call = outcome(get('/api/v1.0/probe'))
+    await vi.advanceTimersByTimeAsync(TIMEOUT)
+    expect(await call).toEqual({ ok: false, value: { code: 'NETWORK', msg: '网络异常，请稍后重试', status: 0, transport: true } })
+  })
+
+  it('sends a FormData body as it is, without the common parameters', async () => {
+    let seen: { type: string | null; file: unknown; version: unknown } | undefined
+    server.use(
+      mswHttp.post(api('probe'), async ({ request }) => {
+        const type = request.headers.get('content-type')
+        const form = await request.formData()
+        seen = { type, file: form.get('file'), version: form.get('version') }
+        return HttpResponse.json({ code: 0, data: { url: 'u' } })
+      }),
+    )
+    const form = new FormData()
+    form.append('file', 'pixels')
+    expect(await post('/api/v1.0/probe', form as never)).toEqual({ url: 'u' })
+    expect(seen).toEqual({ type: expect.stringMatching(/^multipart\/form-data; boundary=/), file: 'pixels', version: null })
   })
 })

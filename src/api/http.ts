@@ -1,6 +1,5 @@
-// The HTTP layer: one axios client with the request rule (common parameters, sign-in headers,
+// The HTTP layer: one fetch client with the request rule (common parameters, sign-in headers,
 // the query/body split) and the response rule (settle each call by the answer's code).
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import type { App } from 'vue'
 import { API_BASE, API_PREFIX, APP_VERSION } from '@/config'
 import { LOGIN_ROUTE } from '@/pages'
@@ -13,7 +12,7 @@ import {
   showToast,
   topPage,
 } from '@/platform'
-import type { ApiAnswer, Headers, Params, TransportFailure } from './types'
+import type { ApiAnswer, Headers as HeaderRecord, Params, TransportFailure } from './types'
 import { signedInToken } from '@/lib/session'
 import { isRecord } from './unwrap'
 
@@ -97,15 +96,28 @@ export function isServiceUrl(url: string | undefined, base: string = API_BASE): 
   }
 }
 
+/** A body the fetch sends as it is: FormData, files, bytes, a form text. */
+const isRawBody = (v: unknown): v is BodyInit =>
+  v instanceof FormData || v instanceof Blob || v instanceof URLSearchParams || v instanceof ArrayBuffer || ArrayBuffer.isView(v)
+
 /** Only plain records take the common parameters; a FormData or Blob body goes as it is. */
-const isPlain = (v: unknown): v is Record<string, any> => Object.prototype.toString.call(v) === '[object Object]'
+const isPlain = (v: unknown): v is Record<string, any> => Object.prototype.toString.call(v) === '[object Object]' && !isRawBody(v)
 
 /** Empty `data`: absent, null, false, 0 or "". An empty record or list is data. */
 export function isEmptyData(data: unknown): boolean {
   return data === undefined || data === null || data === false || data === 0 || data === ''
 }
 
-async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+/** One call as the request rule sees and rewrites it. */
+export interface RequestConfig {
+  method: 'get' | 'post'
+  url: string
+  params?: unknown
+  data?: unknown
+  headers: globalThis.Headers
+}
+
+async function onRequest(config: RequestConfig): Promise<RequestConfig> {
   await hooks.beforeRequest?.()
   const path = pathOf(config.url)
   const token = signedInToken()
@@ -118,7 +130,7 @@ async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAx
     config.headers.set('X-WX-Skey', token.skey === undefined || token.skey === null ? '' : String(token.skey))
   }
 
-  const isGet = (config.method ?? 'get').toLowerCase() === 'get'
+  const isGet = config.method === 'get'
   const given: unknown = (isGet ? config.params : config.data) ?? {}
   if (!isPlain(given)) return config
   if ('__stringParams' in given) {
@@ -198,48 +210,100 @@ export function settle(raw: unknown): Promise<any> {
   return Promise.reject(answer as ApiAnswer)
 }
 
+/** An answer outside 2xx: a transport failure that keeps its status. */
+class StatusError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`)
+  }
+}
+
 function transportFailure(err: unknown): TransportFailure {
-  const status = err instanceof AxiosError ? (err.response?.status ?? 0) : 0
+  const status = err instanceof StatusError ? err.status : 0
   return { code: 'NETWORK', msg: '网络异常，请稍后重试', status, transport: true }
 }
 
-export const client: AxiosInstance = axios.create({
-  baseURL: API_BASE || undefined,
-  timeout: TIMEOUT,
-  responseType: 'text',
-  // the answer is read as raw text first: the bare texts never reach a JSON parse
-  transformResponse: [(data: unknown) => data],
-  paramsSerializer: { serialize: (params: Params) => serializeParams(params) },
-})
+const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i
 
-const installed = new WeakSet<AxiosInstance>()
-
-/** Installs the request and response rules on an axios client (once), and the layer on the app. */
-export function httpInterceptor(target: App | AxiosInstance = client): void {
-  if ('interceptors' in target) {
-    if (installed.has(target)) return
-    installed.add(target)
-    target.interceptors.request.use(onRequest)
-    target.interceptors.response.use(
-      (res: AxiosResponse) => settle(res.data),
-      (err: unknown) => Promise.reject(transportFailure(err)),
-    )
-    return
+/** The address of a call: the query appended (dropping any hash), a relative path under the base. */
+export function requestUrl(url: string, params?: unknown, base: string = API_BASE): string {
+  let full = url
+  const query = isPlain(params) ? serializeParams(params) : ''
+  if (query) {
+    const hash = full.indexOf('#')
+    if (hash >= 0) full = full.slice(0, hash)
+    full += `${full.includes('?') ? '&' : '?'}${query}`
   }
-  httpInterceptor(client)
+  if (base && !ABSOLUTE.test(full)) full = `${base.replace(/\/?\/$/, '')}/${full.replace(/^\/+/, '')}`
+  // resolved here, as a fetch outside a page (tests) takes no relative address
+  return new URL(full, location.href).href
+}
+
+/** A body as it goes out: a plain record or a list as JSON; FormData, Blob and texts as they are. */
+function requestBody(data: unknown, headers: globalThis.Headers): BodyInit | undefined {
+  if (data === undefined || data === null) return undefined
+  if (typeof data === 'string' || isRawBody(data)) return data
+  if (typeof data === 'object') {
+    if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json')
+    return JSON.stringify(data)
+  }
+  return String(data)
+}
+
+/** Sends one call: the request rule, the fetch with its time-out, then the response rule. */
+async function send(method: 'get' | 'post', url: string, payload: Params | undefined, extra: HeaderRecord | undefined): Promise<any> {
+  let text: string
+  try {
+    const headers = new globalThis.Headers({ Accept: 'application/json, text/plain, */*' })
+    for (const [k, v] of Object.entries(extra ?? {})) {
+      if (v !== undefined && v !== null && (v as unknown) !== false) headers.set(k, String(v))
+    }
+    const config = await onRequest({
+      method,
+      url,
+      headers,
+      ...(method === 'get' ? { params: payload ?? {} } : { data: payload ?? {} }),
+    })
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), TIMEOUT)
+    try {
+      const res = await fetch(requestUrl(config.url, config.params), {
+        method: method.toUpperCase(),
+        headers: config.headers,
+        // a GET carries no body
+        body: method === 'get' ? undefined : requestBody(config.data, config.headers),
+        signal: controller.signal,
+      })
+      if (!res.ok) throw new StatusError(res.status)
+      // read as raw text: the bare texts never reach a JSON parse
+      text = await res.text()
+    } finally {
+      clearTimeout(timer)
+    }
+  } catch (err) {
+    throw transportFailure(err)
+  }
+  return settle(text)
+}
+
+/** The layer's client: every call through the request and response rules. */
+export const client = {
+  get: (url: string, params?: Params, headers?: HeaderRecord): Promise<any> => send('get', url, params, headers),
+  post: (url: string, params?: Params, headers?: HeaderRecord): Promise<any> => send('post', url, params, headers),
+}
+
+/** Installs the layer on the app (`$http`); the rules ride on every call of `client`. */
+export function httpInterceptor(target: App): void {
   target.config.globalProperties.$http = http
 }
 
-httpInterceptor(client)
-
 /** GET: parameters go in the query. Never retried. */
-export function get<T = any>(url: string, params?: Params, headers?: Headers): Promise<T> {
-  return client.get(url, { params: params ?? {}, headers }) as Promise<T>
+export function get<T = any>(url: string, params?: Params, headers?: HeaderRecord): Promise<T> {
+  return client.get(url, params, headers) as Promise<T>
 }
 
 /** POST: parameters go in a JSON body. Never retried. */
-export function post<T = any>(url: string, params?: Params, headers?: Headers): Promise<T> {
-  return client.post(url, params ?? {}, { headers }) as Promise<T>
+export function post<T = any>(url: string, params?: Params, headers?: HeaderRecord): Promise<T> {
+  return client.post(url, params, headers) as Promise<T>
 }
 
 export const http = { get, post }
