@@ -30,6 +30,15 @@ describe('modal dialog and action sheet', () => {
     await expect(dismissed).rejects.toThrow('cancel')
   })
 
+  it('shows a tip line above the actions', async () => {
+    // the sheets before have to finish closing first
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull())
+    const sheet = showActionSheet({ itemList: ['取消赠送'], tip: '当前商品正在赠送中，是否取消当前赠送' })
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__description')?.textContent).toBe('当前商品正在赠送中，是否取消当前赠送'))
+    document.querySelector<HTMLElement>('.van-action-sheet__item')!.click()
+    expect(await sheet).toEqual({ tapIndex: 0 })
+  })
+
   it.each([
     ['its confirm button', '.van-dialog__confirm', true],
     ['its cancel button', '.van-dialog__cancel', false],

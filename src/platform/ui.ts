@@ -133,6 +133,8 @@ export async function confirm(opts: ModalOptions): Promise<boolean> {
 export interface ActionSheetOptions {
   itemList: string[]
   itemColor?: string
+  /** A line of text above the actions. */
+  tip?: string
 }
 
 /** Resolves with the tapped index; rejects when dismissed. */
@@ -163,6 +165,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
           h(kit.ActionSheet, {
             show: show.value,
             actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
+            description: opts.tip,
             cancelText: '取消',
             closeOnPopstate: false,
             'onUpdate:show': (v: boolean) => !v && finish(null),
