@@ -22,7 +22,7 @@ import { api, fail, ok, params } from '../util'
 import { demoFreightCoupons, freightCoupon, giveOffer, privatePopup, series, type Rec } from '../fixtures/pickup'
 import { order as orderRecord } from '../fixtures/orders'
 import { moneyText as money } from '../fixtures/catalogue'
-import { findWareEntry, removeWareEntries } from './warehouse'
+import { findWareEntry, removeWareEntries, wareEntries } from './warehouse'
 import { demoOrders } from './pay'
 import { addDemoOrder } from './orders'
 import { demoAddressBook } from './address'
@@ -86,7 +86,9 @@ export const handlers = [
     if (scenario().seriesFail) return fail(500, '商品信息获取失败')
     const spuId = Number(p.spuId)
     if (!Number.isFinite(spuId)) return fail(500, '商品不存在')
-    return ok({ spu: series(spuId) })
+    // named and pictured as the warehouse goods of that series
+    const goods = wareEntries(3).find((g) => Number(g.spuId) === spuId)
+    return ok({ spu: series(spuId, goods ? { goodsName: goods.goodsName, coverImg: goods.coverImg } : {}) })
   }),
 
   http.get(api('marketActivity/detail'), ({ request }) => {
