@@ -31,6 +31,13 @@ describe('demo warehouse list', () => {
     expect((await list({ type: 3, itemType: 99, page: 1, pageSize: 100 })).hasNext).toBe(false)
   })
 
+  it('bigWarehouse adds 300 held goods: the goods tab pages on past its 31st page', async () => {
+    useScenario({ bigWarehouse: true })
+    const p31 = await list({ type: 3, itemType: 99, page: 31 })
+    expect([p31.items.length, p31.hasNext]).toEqual([10, true])
+    expect((await list({ type: 3, itemType: 99, page: 32 })).hasNext).toBe(false)
+  })
+
   it('changes made through the helpers show in the next answer', async () => {
     const [first, second] = wareEntries(3)
     removeWareEntries([first.id])

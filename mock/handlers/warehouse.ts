@@ -16,12 +16,13 @@
 //   warehousePoster: {...}|null  the banner jump item (shown, opening the coupons page by default)
 //   userShareFail: true       `userShare` answers 500 "赠送失败，请稍后再试"
 //   cancelPresentFail: true   `cancelPresent` answers 500 "取消失败，请稍后再试"
+//   bigWarehouse: true|N      N more held goods (300 by default: 30 more pages of the goods tab)
 import { http } from 'msw'
 import { registerSlice, scenario } from '../state'
 import { api, fail, ok, paged, params } from '../util'
 import { account } from './account'
 import { DEMO_ARTICLES } from './about'
-import { demoWarehouse, unclaimedGift, pickUpConfig, wareBox, type Rec } from '../fixtures/warehouse'
+import { demoWarehouse, unclaimedGift, pickUpConfig, wareBox, wareGoods, type Rec } from '../fixtures/warehouse'
 
 /** Warehouse kinds: 3 goods, 7 boxes, 6 props (branded cards). */
 export type WareKind = 3 | 6 | 7
@@ -52,6 +53,9 @@ export const warehouse = registerSlice<WarehouseSlice>('warehouse', () => {
   const gifts: Record<string, PendingGift> = {}
   for (const g of start.goods) if (g.itemType === 4) gifts[g.presentNo] = { kind: 3, id: g.id, num: 1 }
   for (const b of start.boxes) if (b.itemType === 4) gifts[b.presentNo] = { kind: 7, id: b.catBagId, num: b.catBagNum }
+  const big = scenario().bigWarehouse
+  const more = big === true ? 300 : Math.max(0, Math.floor(Number(big)) || 0)
+  for (let n = 1; n <= more; n++) start.goods.push(wareGoods({ id: 720000 + n, goodsName: `收藏手办 ${n}号` }))
   const sc = scenario().notClaimed
   const unclaimed = Array.isArray(sc) ? sc : [unclaimedGift(), unclaimedGift({ id: 2, name: '星际盲盒', coverImg: '/static/demo/box-1.svg' })]
   return { ...start, unclaimed, gifts, seq: 1 }
