@@ -49,6 +49,7 @@ describe('freight and coupons on screen', () => {
   it('shows the default address, the goods, the freight and applies the first usable coupon', async () => {
     await open([line(3)])
     expect(textOf('address-text')).toBe('王小明13912345678建国路88号3单元501')
+    expect(vm().addressDetail.districtText).toBe('北京市北京市朝阳区')
     expect(textOf('goods-row')).toBe('G3颜色:曜石黑￥59.00x1')
     expect([textOf('num'), textOf('freight')]).toEqual(['x1', '￥10.00'])
     expect(sent('user/usableCoupon')[0].query).toMatchObject({ payWay: '12', couponType: '1', goodsFreight: '10.00' })
