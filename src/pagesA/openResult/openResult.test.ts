@@ -196,6 +196,19 @@ describe('open result: ready', () => {
     expect(vm().buffPopType).toBe(0)
   })
 
+  it('a gift pop-up opened at ready stays above the prize pop-up that opens after it', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(http.get(api('jackpot/canBuy'), async () => (await gate, ok(true))))
+    await boot([prize()], { giveBagInfo: { coverImg: 'c.png', goodsName: '星际盲盒', curGiveBagNum: 1 } })
+    expect(vm().buffPopType).toBe(1)
+    release()
+    await h.flush()
+    expect(vm().showPrizePop).toBe(true)
+    const z = (sel: string) => Number(q(sel)!.style.zIndex)
+    expect(z('gift-pop')).toBeGreaterThan(z('prize-pop'))
+  })
+
   it('only a universal card: type 2, whose "去使用" switches to the home tab', async () => {
     await boot([prize()], { giveUniversal: { createTime: 'a', endTime: 'b' } })
     expect(vm().buffPopType).toBe(2)
