@@ -66,3 +66,33 @@ test('from the box records a user opens a box again, and a delisted one shows th
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the demo pictures of the order list, an order detail and the box records all load', async () => {
+  const { page, context, errors } = await openApp(env, { storage: { token } })
+  const loaded = (route) =>
+    page.waitForFunction((r) => {
+      const pages = document.querySelectorAll(`.hx-page[data-route="${r}"]`)
+      const imgs = [...(pages[pages.length - 1]?.querySelectorAll('img') ?? [])]
+      return imgs.length > 0 && imgs.every((img) => img.complete) && imgs.filter((img) => img.naturalWidth === 0).map((img) => img.src)
+    }, route)
+  const broken = async (route) => (await loaded(route)).jsonValue()
+
+  await navigate(page, '/pagesE/order/order')
+  await top(page, 'pagesE/order/order').locator('[data-test="order-card"]').first().waitFor()
+  const list = top(page, 'pagesE/order/order')
+  while ((await list.locator('[data-test="order-card"]').count()) < 20) {
+    await page.mouse.wheel(0, 4000)
+    await page.waitForTimeout(300)
+  }
+  assert.deepEqual(await broken('pagesE/order/order'), [])
+
+  await navigate(page, '/pagesE/order/orderDetail?prepayNo=HX1020&isMulti=1')
+  await top(page, 'pagesE/order/orderDetail').getByText('商品信息').waitFor()
+  assert.deepEqual(await broken('pagesE/order/orderDetail'), [])
+
+  await navigate(page, '/pagesE/boxRecord/boxRecord')
+  await top(page, 'pagesE/boxRecord/boxRecord').locator('[data-test="record"]').first().waitFor()
+  assert.deepEqual(await broken('pagesE/boxRecord/boxRecord'), [])
+  assert.deepEqual(errors, [])
+  await context.close()
+})

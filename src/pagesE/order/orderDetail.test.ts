@@ -201,7 +201,7 @@ describe('buy again', () => {
     const p = await buyAgain(no)
     expect(p.data).toEqual({ addressId: 0, payWay, spuId: 301, skuId: 3011, buyNum: 1, sellPrice: total, freightPrice: '8.00' })
     expect(p.goodDetail).toEqual({
-      cover: 'https://img.example.com/goods/cup.png',
+      cover: '/static/demo/prize-1.svg',
       goodsName: '星空保温杯',
       payWay,
       goodsFreight: '8.00',
