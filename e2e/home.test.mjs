@@ -60,3 +60,21 @@ test('the coupon pack greets a new visitor; the update notice renders its text w
   assert.equal(await page.locator('[data-test="update-notice"] script').count(), 0)
   await context.close()
 })
+
+test('the risk notice is one scrolling line with its link beside it', async () => {
+  const { page, context, errors } = await openApp(env, {
+    storage: { token, firstVideoOpen: true },
+    scenario: { account: { bagMap: {} }, popupFail: true, shareInfo: { appVer: '2.0.4' } },
+  })
+  const notice = page.locator('[data-test="notice"]')
+  await notice.waitFor({ timeout: 8000 })
+  const bar = await notice.boundingBox()
+  const more = await page.locator('[data-test="notice-more"]').boundingBox()
+  assert.ok(bar.height < 60, `one line, not ${bar.height}px`)
+  assert.ok(more.y >= bar.y && more.y + more.height <= bar.y + bar.height, 'the link sits inside the bar')
+  const text = notice.locator('.van-notice-bar__content')
+  assert.equal(await text.evaluate((el) => getComputedStyle(el).whiteSpace), 'nowrap')
+  assert.ok(await text.evaluate((el) => el.scrollWidth > el.parentElement.clientWidth), 'the text runs past the bar, so it scrolls')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
