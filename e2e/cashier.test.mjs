@@ -63,3 +63,28 @@ test('a payment that does not go through leaves the cashier for the order list',
   await page.waitForFunction(() => location.hash.startsWith('#/pagesE/order/order'))
   await context.close()
 })
+
+test('box detail at phone width: prizes stay on screen, the records show their avatars, the presale clock keeps to one line', async () => {
+  const { page, context, errors } = await openApp(env, { storage: { token, firstProbability: true }, scenario: { presaleButton: 1 } })
+  const width = page.viewportSize().width
+  await page.evaluate(() => window.__hxTest.navigate('/pages/boxDetail/boxDetail?spuId=109&spuType=7'))
+  const detail = onPage(page, 'pages/boxDetail/boxDetail')
+  await detail.locator('[data-test="prize"]').nth(2).waitFor()
+  for (const box of await detail.locator('[data-test="prize"]').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON())))
+    assert.ok(box.left >= 0 && box.right <= width, `prize card ${JSON.stringify(box)} inside ${width}px`)
+
+  await detail.getByText('开盒记录').click()
+  await detail.locator('[data-test="record"]').first().waitFor()
+  const loaded = () => detail.locator('[data-test="record"] img').evaluateAll((imgs) => imgs.map((i) => (i.complete ? i.naturalWidth > 0 : null)))
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-test="record"] img')].every((i) => i.complete), null, { timeout: 5000 })
+  const heads = await loaded()
+  assert.ok(heads.length > 0 && heads.every(Boolean), `every record picture loads: ${heads}`)
+
+  await page.evaluate(() => window.__hxTest.navigate('/pages/boxDetail/boxDetail?spuId=107&spuType=7'))
+  const clock = page.locator('.hx-page[data-route="pages/boxDetail/boxDetail"]').last().locator('[data-test="presale"]')
+  await clock.getByText('倒计时').waitFor()
+  const lineHeight = await clock.getByText('倒计时').evaluate((el) => el.getBoundingClientRect().height)
+  assert.ok(lineHeight < 24, `倒计时 on one line, not ${lineHeight}px`)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

@@ -32,7 +32,7 @@ function records(spuId: number | string): Rec[] {
     const p = prizes[i % prizes.length]
     const grade = GRADES[p.level - 1]
     return {
-      userHead: '/static/app-plus/images/user/avatar.png',
+      userHead: '/static/app-plus/images/user/avator.png',
       userName: `星友${String(1000 + i)}`,
       goodsName: p.prizeName,
       // two records without a cover: the client leaves them out
