@@ -1,5 +1,6 @@
-// Benchmark: start-up, entry bundle and page-stack cost of the app against a bare Vite + Vue +
-// Vant reference page, measured in one browser in the same run.
+// Benchmark: start-up and entry bundle of the app against a bare Vite + Vue + Vant reference
+// page, and real pages of the app against themselves (box detail pushes, the draw reels, the
+// warehouse long list), measured in one browser in the same run.
 //   node bench/bench.mjs            full run (7 loads each; --loads N for more)
 //   node bench/bench.mjs --smoke    quickest mode for npm test: helper tests, one load each,
 //                                   fails only when a figure is not produced
@@ -10,9 +11,10 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/helpers.mjs'
 import { serve } from '../e2e/serve.mjs'
-import { buildApp, buildReference, runDir } from './lib/build.mjs'
+import { buildApp, buildDemo, buildReference, runDir } from './lib/build.mjs'
 import { coldLoad } from './lib/measure.mjs'
-import { classifyFiles, cssShares, entryBundle, figures, formatTable, missingFigures, packageShares } from './lib/report.mjs'
+import { DETAIL, longList, onDemo, pageStack, REELS, reelSpin, WAREHOUSE } from './lib/pages.mjs'
+import { classifyFiles, cssShares, entryBundle, figures, formatTable, missingFigures, packageShares, REEL_PAGES } from './lib/report.mjs'
 import { startStub } from './lib/stub.mjs'
 
 // Paths below are relative to the repository root.
@@ -23,8 +25,6 @@ const smoke = args.includes('--smoke')
 const loadsArg = args.includes('--loads') ? Number(args[args.indexOf('--loads') + 1]) : NaN
 const LOADS = smoke ? 1 : Math.max(7, Number.isInteger(loadsArg) ? loadsArg : 7)
 const THROTTLE = 4
-/** The table route pushed for the page-stack figures: the test route of hook builds, never built. */
-const PUSHED_ROUTE = 'pagesT/unbuilt/unbuilt'
 const PUSHES = 21
 /** Sources of the hook build's test hooks: loaded lazily after the first paint, not counted. */
 const TEST_HOOK_SOURCES = ['src/platform/installTestHooks.ts']
@@ -34,6 +34,7 @@ const OUT_DIR = 'bench/out'
 const BROWSER_ARGS = [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']
 
 const log = (msg) => console.log(`bench: ${msg}`)
+const num = (x) => (Number.isFinite(x) ? x.toFixed(1) : '—')
 
 if (smoke) {
   const r = spawnSync(process.execPath, ['--test', '--test-reporter=dot', 'bench/lib/'], { stdio: 'inherit' })
@@ -46,10 +47,11 @@ const servers = []
 const buildDir = runDir()
 let browser
 try {
-  log('building the app (hook build on the stub service) and the reference page')
+  log('building the app (hook builds on the stub and the demo service) and the reference page')
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
   const appBuild = await buildApp(stub.url, buildDir)
   const refBuild = await buildReference(buildDir)
+  const demoBuild = await buildDemo(buildDir)
   const targets = {
     app: { build: appBuild, files: classifyFiles(appBuild.manifest), exclude: TEST_HOOK_SOURCES },
     reference: { build: refBuild, files: classifyFiles(refBuild.manifest), exclude: [] },
@@ -59,13 +61,33 @@ try {
     servers.push(server)
     t.url = server.url
   }
+  const demoServer = await serve(demoBuild.dir)
+  servers.push(demoServer)
 
   browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
   const load = async (name) => {
     const t = targets[name]
-    const stack = name === 'app' ? { route: PUSHED_ROUTE, pushes: PUSHES } : null
-    const run = await coldLoad(browser, t.url, { throttle: THROTTLE, stack })
+    const run = await coldLoad(browser, t.url, { throttle: THROTTLE })
     return { ...run, bundle: entryBundle(run, { dir: t.build.dir, files: t.files, exclude: t.exclude }) }
+  }
+  // The page rows, each in a fresh context on the demo build; a row that fails leaves its
+  // figures empty (reported missing) and the others still run.
+  const pageRun = async () => {
+    const opts = { throttle: THROTTLE }
+    const row = async (what, scenario, fn) => {
+      try {
+        return await onDemo(browser, demoServer.url, { ...opts, scenario }, fn)
+      } catch (err) {
+        log(`${what}: ${err.message.split('\n')[0]}`)
+        return null
+      }
+    }
+    const stack = await row('box detail pushes', {}, (page, cdp) => pageStack(page, cdp, { ...DETAIL, pushes: PUSHES }))
+    const reels = {}
+    for (const name of REEL_PAGES) reels[name] = await row(`${name} reel`, {}, (page) => reelSpin(page, REELS[name]))
+    const list = await row('warehouse list', { bigWarehouse: true }, (page) => longList(page, WAREHOUSE))
+    const errors = [stack, ...Object.values(reels), list].flatMap((r) => r?.errors ?? [])
+    return { stack, reels, list, errors }
   }
 
   if (!smoke) {
@@ -73,10 +95,11 @@ try {
     await load('app')
     await load('reference')
   }
-  const samples = { app: [], reference: [] }
+  const samples = { app: [], reference: [], pages: [] }
   for (let i = 0; i < LOADS; i++) {
     // Alternate which goes first, so a drift of the machine falls on both alike.
     for (const name of i % 2 ? ['reference', 'app'] : ['app', 'reference']) samples[name].push(await load(name))
+    samples.pages.push(await pageRun())
     log(`load ${i + 1}/${LOADS} done`)
   }
 
@@ -95,22 +118,26 @@ try {
   }
   const entryCss = (name) =>
     cssShares(chunks(name).filter((c) => c.file.endsWith('.css')).map((c) => readFileSync(join(targets[name].build.dir, c.file), 'utf8')).join('\n'))
-  const errors = [...new Set([...samples.app, ...samples.reference].flatMap((s) => s.errors))]
-  const pushedIsPlaceholder = !existsSync(`src/${PUSHED_ROUTE}.vue`)
+  const errors = [...new Set([...samples.app, ...samples.reference, ...samples.pages].flatMap((s) => s.errors))]
+  const missingPages = [DETAIL.route, ...REEL_PAGES.map((n) => REELS[n].route), WAREHOUSE.route].filter((r) => !existsSync(`src/${r}.vue`))
 
   console.log('')
   // the smoke run only shows that every figure comes out; targets are for the full run
   console.log(formatTable(figs, { targets: !smoke }))
   console.log('')
-  console.log(`medians of ${LOADS} cold load(s) each, CPU ${THROTTLE}× slower, 375×667 at DPR 2; page-stack rows compare the app with itself`)
-  console.log(`pushed route: /${PUSHED_ROUTE} (${pushedIsPlaceholder ? 'the placeholder page: no page file yet' : 'its real page'})`)
+  console.log(`medians of ${LOADS} run(s) each, CPU ${THROTTLE}× slower, 375×667 at DPR 2; start-up rows on the stub service, page rows on the demo service compare the app with itself`)
+  console.log(`pages: push ${DETAIL.url}; reels ${REEL_PAGES.map((n) => REELS[n].url).join(', ')}; list ${WAREHOUSE.url} (goods tab, ${WAREHOUSE.pages} pages)`)
+  if (missingPages.length) console.log(`pages without a page file yet (placeholder measured): ${missingPages.join(', ')}`)
   const source = (c) => c.sources.filter((k) => k !== 'index.html').map((k) => k.replace(/^node_modules\/|\/dist\/.*$/g, ''))
   const list = (cs) => cs.map((c) => `${c.file}${source(c).length ? ` (${source(c).join(', ')})` : ''} ${(c.gzip / 1000).toFixed(1)} kB`).join(', ')
   console.log(`app entry chunks: ${list(appChunks)}`)
   console.log(`reference chunks: ${list(chunks('reference'))}`)
   console.log(`sub-package chunks before the first paint: ${subPackageChunks.length ? `FOUND ${subPackageChunks.join(', ')}` : 'none'}`)
   const top = (shares) => shares.slice(0, 6).map((s) => `${s.name} ${(s.share * 100).toFixed(0)}%`).join(', ')
-  console.log(`app entry JS by package (minified + gzip, each alone): ${top(entryModules('app'))}`)
+  const split = entryModules('app')
+  const jsTotal = figs.find((f) => f.key === 'entryJs')?.app
+  console.log(`app entry JS by package (minified + gzip, each alone; of ${num(jsTotal)} kB shipped):`)
+  console.log(split.filter((s) => s.share >= 0.01).map((s) => `  ${s.name} ${(s.gzip / 1000).toFixed(1)} kB (${(s.share * 100).toFixed(0)}%)`).join('\n'))
   console.log(`app entry CSS by part: ${top(entryCss('app'))}`)
   console.log(`stub answered ${stub.calls()} call(s)`)
   if (errors.length) console.log(`page errors: ${errors.join(' | ')}`)
@@ -121,8 +148,7 @@ try {
     loads: LOADS,
     throttle: THROTTLE,
     viewport: { width: 375, height: 667, deviceScaleFactor: 2 },
-    pushedRoute: `/${PUSHED_ROUTE}`,
-    pushedIsPlaceholder,
+    pages: { push: DETAIL.url, reels: Object.fromEntries(REEL_PAGES.map((n) => [n, REELS[n].url])), list: WAREHOUSE.url, missingPages },
     figures: figs,
     entryChunks: { app: appChunks, reference: chunks('reference') },
     subPackageChunks,

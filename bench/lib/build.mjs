@@ -1,5 +1,6 @@
-// Builds the app (hook build on the stub service) and the reference page into bench/.build,
-// keeping each chunk's code per module, to tell which packages a chunk is made of.
+// Builds the app (hook build on the stub service, and on the demo service for the page rows) and
+// the reference page into bench/.build, keeping each chunk's code per module, to tell which
+// packages a chunk is made of.
 import { build } from 'vite'
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
@@ -73,6 +74,15 @@ export function buildApp(apiBase, dir) {
     configFile: 'vite.config.ts',
     outDir: join(dir, 'app'),
     env: { VITE_TEST_HOOKS: '1', VITE_API_BASE: apiBase },
+  })
+}
+
+/** The hook build on the demo service, for the rows measured on real pages with their data. */
+export function buildDemo(dir) {
+  return run({
+    configFile: 'vite.config.ts',
+    outDir: join(dir, 'demo'),
+    env: { VITE_TEST_HOOKS: '1', VITE_API_BASE: '' },
   })
 }
 

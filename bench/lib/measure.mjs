@@ -1,7 +1,5 @@
-// What the benchmark measures in the browser: a cold load (first contentful paint, tab bar
-// paint, the scripts and styles requested before the first paint) and the page stack (push
-// times and the JS heap over push-and-back round trips).
-import { skipAdvert } from '../../e2e/helpers.mjs'
+// What the benchmark measures in a cold load: first contentful paint, tab bar paint, and the
+// scripts and styles requested before the first paint. The page rows are in ./pages.mjs.
 
 export const CONTEXT_OPTIONS = {
   viewport: { width: 375, height: 667 },
@@ -44,57 +42,8 @@ function startupFigures(mark) {
   return { fcp: b.fcp, tabbar: Math.max(...marks), resources }
 }
 
-// A push: from the call until the new page is in the document and mounted, then one frame.
-// The slide that follows is not counted.
-async function push(route) {
-  const sel = `.hx-page[data-route="${CSS.escape(route)}"]`
-  const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
-  const mounted = () => !!document.querySelector(sel) && window.__hxTest.pages().at(-1)?.route === route && window.__hxTest.topMounted()
-  const t0 = performance.now()
-  await window.__hxTest.navigate(`/${route}`)
-  while (!mounted()) await frame()
-  await frame()
-  return performance.now() - t0
-}
-
-// A back: until the page has left the document, then one frame.
-async function back(route) {
-  const sel = `.hx-page[data-route="${CSS.escape(route)}"]`
-  const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
-  await window.__hxTest.back()
-  await window.__hxTest.idle()
-  while (document.querySelector(sel)) await frame()
-  await frame()
-}
-
-async function heapUsed(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize
-}
-
-/** Pushes `route` `pushes` times, each followed by a back; the first push is the warm-up. */
-async function pageStack(page, cdp, { route, pushes }) {
-  await page.waitForFunction(() => !!window.__hxTest, null, { timeout: TIMEOUT })
-  await skipAdvert(page)
-  await page.evaluate(() => window.__hxTest.idle())
-  const times = []
-  const heap = {}
-  for (let i = 1; i <= pushes; i++) {
-    times.push(await page.evaluate(push, route))
-    await page.evaluate(back, route)
-    if (i === 1) heap.first = await heapUsed(cdp)
-    if (i === pushes - 1) heap.last = await heapUsed(cdp)
-  }
-  return { times, heapFirst: heap.first, heapLast: heap.last }
-}
-
-/**
- * One cold load of `url` in a fresh context with the CPU slowed `throttle` times; with `stack`
- * the page stack is measured afterwards on the same page.
- */
-export async function coldLoad(browser, url, { throttle, stack = null }) {
+/** One cold load of `url` in a fresh context with the CPU slowed `throttle` times. */
+export async function coldLoad(browser, url, { throttle }) {
   const context = await browser.newContext(CONTEXT_OPTIONS)
   try {
     await context.addInitScript(observePaints)
@@ -109,8 +58,7 @@ export async function coldLoad(browser, url, { throttle, stack = null }) {
       throw new Error(`${url}: no first paint and tab-bar mark within ${TIMEOUT / 1000} s (seen ${JSON.stringify(seen)}; page errors: ${errors.join(' | ') || 'none'})`, { cause: err })
     })
     const startup = await page.evaluate(startupFigures, TABBAR_MARK)
-    const stackFigures = stack ? await pageStack(page, cdp, stack) : null
-    return { ...startup, stack: stackFigures, errors }
+    return { ...startup, errors }
   } finally {
     await context.close()
   }

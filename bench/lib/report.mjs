@@ -125,11 +125,23 @@ export function cssShares(css) {
 
 const ratio = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? a / b : NaN)
 
+/** The 95th percentile (nearest rank). */
+export function p95(values) {
+  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  if (!v.length) return NaN
+  return v[Math.min(v.length - 1, Math.ceil(v.length * 0.95) - 1)]
+}
+
+/** The reel pages measured, in table order. */
+export const REEL_PAGES = ['boxDraw', 'openRender']
+
 /**
- * The figures from the raw samples: start-up and bundle are app ÷ reference; the page-stack
- * figures compare the app with itself (21st push ÷ 2nd, heap after 20 round trips ÷ after 1).
+ * The figures from the raw samples: start-up and bundle are app ÷ reference (cold loads on the
+ * stub service); the page rows (demo service) compare the app with itself: 21st push ÷ 2nd, heap
+ * after 20 round trips ÷ after 1, a reel's p95 frame interval while it slides ÷ at rest, the
+ * 30th list page load ÷ the 2nd, DOM nodes after 30 pages ÷ after 1. Long tasks are a count.
  */
-export function figures({ app, reference }) {
+export function figures({ app, reference, pages = [] }) {
   const m = (runs, pick) => median(runs.map(pick))
   // No script before the first paint means the requests were not matched to the build.
   const some = (x) => (x > 0 ? x : NaN)
@@ -138,25 +150,35 @@ export function figures({ app, reference }) {
     const r = m(reference, pick) / scale
     return { key, name, unit, app: a, reference: r, ratio: ratio(a, r), target }
   }
-  const stack = app.map((s) => s.stack).filter(Boolean)
   const self = (key, name, unit, pickA, pickB, baseline, target, scale = 1) => {
-    const a = median(stack.map(pickA)) / scale
-    const b = median(stack.map(pickB)) / scale
+    const a = m(pages, pickA) / scale
+    const b = m(pages, pickB) / scale
     return { key, name, unit, app: a, reference: b, baseline, ratio: ratio(a, b), target }
   }
+  const count = (key, name, pick, target) => {
+    const a = m(pages, pick)
+    return { key, name, unit: 'count', kind: 'count', app: a, reference: NaN, ratio: a, target }
+  }
+  const reelRows = REEL_PAGES.flatMap((name) => [
+    self(`${name}Frames`, `${name} reel p95 frame, spin vs idle`, 'ms', (s) => p95(s.reels?.[name]?.spin ?? []), (s) => p95(s.reels?.[name]?.idle ?? []), 'idle', 1.25),
+    count(`${name}LongTasks`, `${name} long tasks > 50 ms in the spin`, (s) => s.reels?.[name]?.longTasks?.length ?? NaN, 0),
+  ])
   return [
-    pair('fcp', 'first contentful paint', 'ms', (s) => s.fcp, 1.5),
+    pair('fcp', 'first contentful paint', 'ms', (s) => s.fcp, 1.25),
     pair('tabbar', 'tab bar painted', 'ms', (s) => s.tabbar, 1.5),
-    pair('entryJs', 'entry JS, gzip', 'kB', (s) => some(s.bundle.js), 1.3, 1000),
+    pair('entryJs', 'entry JS, gzip', 'kB', (s) => some(s.bundle.js), 2.0, 1000),
     pair('entryCss', 'entry CSS, gzip', 'kB', (s) => s.bundle.css, null, 1000),
-    self('push', 'push, 21st vs 2nd', 'ms', (s) => s.times[20], (s) => s.times[1], '2nd push', 1.2),
-    self('heap', 'JS heap, 20 round trips vs 1', 'MB', (s) => s.heapLast, (s) => s.heapFirst, 'after 1st', 1.2, 1e6),
+    self('push', 'box detail push, 21st vs 2nd', 'ms', (s) => s.stack?.times[20], (s) => s.stack?.times[1], '2nd push', 1.1),
+    self('heap', 'JS heap, 20 box detail trips vs 1', 'MB', (s) => s.stack?.heapLast, (s) => s.stack?.heapFirst, 'after 1st', 1.1, 1e6),
+    ...reelRows,
+    self('listLoad', 'warehouse page load, 30th vs 2nd', 'ms', (s) => s.list?.times[29], (s) => s.list?.times[1], '2nd page', 1.5),
+    self('listDom', 'DOM nodes, 30 warehouse pages vs 1', 'nodes', (s) => s.list?.domLast, (s) => s.list?.domFirst, 'page 1', null),
   ]
 }
 
 /** Names of the figures that came out without a value. */
 export function missingFigures(figs) {
-  return figs.filter((f) => ![f.app, f.reference, f.ratio].every(Number.isFinite)).map((f) => f.name)
+  return figs.filter((f) => !(f.kind === 'count' ? [f.app] : [f.app, f.reference, f.ratio]).every(Number.isFinite)).map((f) => f.name)
 }
 
 const num = (x, digits) => (Number.isFinite(x) ? x.toFixed(digits) : '—')
@@ -165,13 +187,13 @@ const num = (x, digits) => (Number.isFinite(x) ? x.toFixed(digits) : '—')
 export function formatTable(figs, { targets = true } = {}) {
   const rows = [['figure', 'app', 'reference', 'ratio', ...(targets ? ['target'] : [])]]
   for (const f of figs) {
-    const digits = f.unit === 'ms' ? 1 : 2
+    const digits = f.unit === 'ms' ? 1 : f.unit === 'count' || f.unit === 'nodes' ? 0 : 2
     const target = f.target == null ? '—' : `≤ ${f.target} ${Number.isFinite(f.ratio) ? (f.ratio <= f.target ? 'met' : 'MISSED') : ''}`.trim()
     rows.push([
       `${f.name} (${f.unit})`,
       num(f.app, digits),
       f.baseline ? `${num(f.reference, digits)} (${f.baseline})` : num(f.reference, digits),
-      num(f.ratio, 2),
+      num(f.ratio, f.kind === 'count' ? 0 : 2),
       ...(targets ? [target] : []),
     ])
   }

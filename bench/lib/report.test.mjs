@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { classifyFiles, entryBundle, figures, formatTable, median, missingFigures, moduleGroup, packageShares } from './report.mjs'
+import { classifyFiles, entryBundle, figures, formatTable, median, missingFigures, moduleGroup, p95, packageShares } from './report.mjs'
 
 // Entry, a main-package lazy page, two sub-package pages, a chunk shared by the sub-package
 // pages only, one shared with the entry, and a pair of shared chunks that import each other.
@@ -53,13 +53,31 @@ for (const [values, expected] of [
   test(`median of ${JSON.stringify(values)} is ${expected}`, () => assert.deepEqual(median(values), expected))
 }
 
-const load = (fcp, js, stack) => ({ fcp, tabbar: fcp + 10, bundle: { js, css: 1000 }, stack })
-const stack = (push2, push21, heapFirst, heapLast) => ({ times: [50, push2, ...Array(18).fill(1), push21], heapFirst, heapLast })
+for (const [values, expected] of [
+  [Array.from({ length: 100 }, (_, i) => 100 - i), 95],
+  [[16, 17, 50], 50],
+  [[16, NaN], 16],
+  [[], NaN],
+]) {
+  test(`p95 of ${values.length} value(s) is ${expected}`, () => assert.deepEqual(p95(values), expected))
+}
 
-test('figures: medians, app ÷ reference for start-up and bundle, the app against itself for the stack', () => {
+const load = (fcp, js) => ({ fcp, tabbar: fcp + 10, bundle: { js, css: 1000 } })
+const stack = (push2, push21, heapFirst, heapLast) => ({ times: [50, push2, ...Array(18).fill(1), push21], heapFirst, heapLast })
+// a reel run: `slow` frames of 40 ms among 60 of 16 ms while it slides, all 16 ms at rest
+const reel = (slow, longTasks = []) => ({ spin: [...Array(60).fill(16), ...Array(slow).fill(40)], idle: Array(60).fill(16), longTasks })
+const list = (page2, page30, domFirst, domLast) => ({ times: [NaN, page2, ...Array(27).fill(5), page30], domFirst, domLast })
+const pageRun = (s, boxDraw, openRender, l) => ({ stack: s, reels: { boxDraw, openRender }, list: l })
+
+test('figures: medians, app ÷ reference for start-up and bundle, the app against itself for the page rows', () => {
   const figs = figures({
-    app: [load(300, 90000, stack(10, 12, 3e6, 3.3e6)), load(310, 90000, stack(12, 11, 3e6, 3.6e6)), load(900, 90000, stack(11, 30, 3e6, 3.3e6))],
+    app: [load(300, 90000), load(310, 90000), load(900, 90000)],
     reference: [load(200, 30000), load(210, 30000), load(190, 30000)],
+    pages: [
+      pageRun(stack(10, 12, 3e6, 3.3e6), reel(10, [60]), reel(0), list(100, 120, 1000, 9000)),
+      pageRun(stack(12, 11, 3e6, 3.6e6), reel(10, [60, 70]), reel(0), list(110, 200, 1000, 9000)),
+      pageRun(stack(11, 30, 3e6, 3.3e6), reel(0), reel(0), list(90, 150, 1000, 9000)),
+    ],
   })
   const by = Object.fromEntries(figs.map((f) => [f.key, f]))
   assert.equal(by.fcp.app, 310)
@@ -69,19 +87,42 @@ test('figures: medians, app ÷ reference for start-up and bundle, the app agains
   assert.equal(by.push.app, 12)
   assert.equal(by.push.reference, 11)
   assert.ok(Math.abs(by.heap.ratio - 1.1) < 1e-9)
+  // two runs of three slid with a slow p95 (40 ms), the median run is slow
+  assert.deepEqual([by.boxDrawFrames.app, by.boxDrawFrames.reference, by.boxDrawFrames.ratio], [40, 16, 2.5])
+  assert.equal(by.boxDrawLongTasks.app, 1)
+  assert.deepEqual([by.openRenderFrames.ratio, by.openRenderLongTasks.app], [1, 0])
+  assert.deepEqual([by.listLoad.app, by.listLoad.reference, by.listDom.ratio], [150, 100, 9])
   assert.deepEqual(missingFigures(figs), [])
   const table = formatTable(figs)
-  assert.match(table, /entry JS, gzip \(kB\) +\| 90\.00 +\| 30\.00 +\| 3\.00 +\| ≤ 1\.3 MISSED/)
-  assert.match(table, /JS heap.*\| 1\.10 +\| ≤ 1\.2 met/)
+  assert.match(table, /entry JS, gzip \(kB\) +\| 90\.00 +\| 30\.00 +\| 3\.00 +\| ≤ 2 MISSED/)
+  assert.match(table, /JS heap.*\| 1\.10 +\| ≤ 1\.1 met/)
+  assert.match(table, /boxDraw long tasks > 50 ms in the spin \(count\) +\| 1 +\| — +\| 1 +\| ≤ 0 MISSED/)
+  assert.match(table, /openRender long tasks.*\| 0 +\| — +\| 0 +\| ≤ 0 met/)
+  assert.match(table, /DOM nodes, 30 warehouse pages vs 1 \(nodes\) +\| 9000 +\| 1000 \(page 1\) +\| 9\.00 +\| — +\|/)
   const smoke = formatTable(figs, { targets: false })
   assert.doesNotMatch(smoke, /MISSED|met|target|≤/)
   assert.match(smoke, /entry JS, gzip \(kB\) +\| 90\.00 +\| 30\.00 +\| 3\.00 +\|$/m)
 })
 
-test('a figure without a value is reported missing and drawn as a dash', () => {
-  const figs = figures({ app: [load(300, 0, null)], reference: [load(NaN, 30000)] })
-  assert.deepEqual(missingFigures(figs), ['first contentful paint', 'tab bar painted', 'entry JS, gzip', 'push, 21st vs 2nd', 'JS heap, 20 round trips vs 1'])
-  assert.match(formatTable(figs), /first contentful paint \(ms\) +\| 300\.0 +\| — +\| — +\| ≤ 1\.5 +\|/)
+test('a figure without a value is reported missing and drawn as a dash; a count of 0 is a value', () => {
+  const figs = figures({
+    app: [load(300, 0)],
+    reference: [load(NaN, 30000)],
+    pages: [{ stack: null, reels: { boxDraw: { spin: [16, 16], idle: [], longTasks: [] }, openRender: null }, list: null }],
+  })
+  assert.deepEqual(missingFigures(figs), [
+    'first contentful paint',
+    'tab bar painted',
+    'entry JS, gzip',
+    'box detail push, 21st vs 2nd',
+    'JS heap, 20 box detail trips vs 1',
+    'boxDraw reel p95 frame, spin vs idle',
+    'openRender reel p95 frame, spin vs idle',
+    'openRender long tasks > 50 ms in the spin',
+    'warehouse page load, 30th vs 2nd',
+    'DOM nodes, 30 warehouse pages vs 1',
+  ])
+  assert.match(formatTable(figs), /first contentful paint \(ms\) +\| 300\.0 +\| — +\| — +\| ≤ 1\.25 +\|/)
 })
 
 test('module groups: scoped packages, app folders and bundler code', () => {
