@@ -34,6 +34,8 @@ test('over the profile tab a user browses the three tabs and their filters, then
 
   await view.locator('[data-test="filter-1"]').click()
   await view.getByText('已提取的商品请在订单中心查看').waitFor()
+  // the tip stands while the page loads; the rows come with the answer
+  await view.locator('[data-test="history-row"]').first().waitFor()
   assert.deepEqual(await view.locator('[data-test="history-row"]').allInnerTexts(), ['已提取的手办'])
   assert.equal(await view.locator('[data-test="home-btn"]').count(), 0)
 
@@ -85,6 +87,35 @@ test('a virtual goods pick-up skips the selection and opens the confirmation', a
   await card.waitFor()
   await card.locator('[data-test="btn-extract"]').click()
   await page.waitForFunction(() => window.__hxTest.pages().at(-1)?.route === 'pagesE/warehouse/selectConfirm')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('scrolled to the end of the goods, the floating home button leaves the last card\'s buttons free to tap', async () => {
+  const { page, context, errors } = await openApp(env, { storage: { token }, scenario: { notClaimed: [] } })
+  await page.setViewportSize({ width: 375, height: 812 })
+  await navigate(page, `/${ROUTE}`)
+  const view = top(page)
+  const cards = view.locator('[data-test="goods-card"]')
+  await cards.first().waitFor()
+  // page through to the last card
+  for (let n = 0; n < 10; n++) {
+    await page.mouse.wheel(0, 5000)
+    await page.waitForTimeout(300)
+  }
+  const hit = await page.evaluate(() => {
+    const card = [...document.querySelectorAll('[data-test="goods-card"]')].at(-1)
+    const body = card.closest('.hx-page__body')
+    body.scrollTop = body.scrollHeight
+    return [...card.querySelectorAll('button')].map((btn) => {
+      const r = btn.getBoundingClientRect()
+      const under = document.elementFromPoint(r.right - 4, r.top + r.height / 2)
+      return btn.contains(under)
+    })
+  })
+  assert.ok(hit.length > 0)
+  assert.deepEqual(hit, hit.map(() => true))
+  assert.ok(await view.locator('[data-test="home-btn"]').isVisible())
   assert.deepEqual(errors, [])
   await context.close()
 })
