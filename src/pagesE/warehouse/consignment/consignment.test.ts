@@ -89,6 +89,8 @@ describe('consignment list', () => {
 
   it('a show after another page reloads the list with only the opener ticked', async () => {
     await open('?id=700014&level=2')
+    await tapCard('700002')
+    expect([ticked(), total(), allMark()]).toEqual([['700014', '700002'], '90.00', false])
     await press('all')
     expect(allMark()).toBe(true)
     expect(total()).toBe(`${45 * cards().length}.00`)
