@@ -103,6 +103,13 @@ describe('box detail: loading a series', () => {
     expect(q('prize-count')!.textContent).toBe('剩余数量：500/总数量：500')
   })
 
+  it('a refused box answer leaves no empty picture frame where the cover goes', async () => {
+    useScenario({ detailFail: true })
+    await openDetail('spuId=101&spuType=7')
+    expect(q('cover')).toBeNull()
+    expect(h.top()!.querySelector('img[src=""], img:not([src])')).toBeNull()
+  })
+
   it('a user holding boxes of the series sees how many; a guest sees the price without coupon badges', async () => {
     await openDetail('spuId=101&spuType=7')
     await vi.waitFor(() => expect(q('price-line')!.textContent).toBe('已有1个'))
