@@ -202,3 +202,16 @@ describe('立即寄售 and 确认寄售', () => {
     expect(h.routes().at(-1)).toBe(ROUTE)
   })
 })
+
+describe('consignment result', () => {
+  it('寄售详情 before the bill has arrived hands on an empty record', async () => {
+    server.use(http.get(api('auction/recycleDetail'), () => new Promise<never>(() => undefined)))
+    h = await bootFramework(BENEATH)
+    await h.open('/pagesE/warehouse/consignment/consignResult?recycleNo=R1')
+    await h.flush()
+    await press('detail')
+    expect(h.routes().at(-1)).toBe('pagesE/balance/balanceDetail')
+    const bill = await new Promise((resolve) => frame.stack.at(-1)!.channel.once('balanceInfo', resolve))
+    expect(bill).toEqual({})
+  })
+})
