@@ -78,3 +78,19 @@ test('the risk notice is one scrolling line with its link beside it', async () =
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('the guide video of the pop-up chain loads its film and its poster', async () => {
+  const { page, context, errors } = await openApp(env, {
+    storage: { token },
+    scenario: { account: { bagMap: {} }, homePopup: { video: true }, shareInfo: { videoSwitch: true } },
+  })
+  const video = page.locator('[data-test="guide-video"] video')
+  await video.waitFor({ timeout: 8000 })
+  await page.waitForFunction(() => { const v = document.querySelector('[data-test="guide-video"] video'); return v && (v.readyState >= 1 || v.error) }, null, { timeout: 5000 })
+  assert.equal(await video.evaluate((v) => v.error?.code ?? null), null, 'the film loads')
+  assert.ok(await video.evaluate((v) => v.videoWidth > 0), 'the film has a picture')
+  const poster = await video.getAttribute('poster')
+  assert.equal(await page.evaluate(async (u) => (await fetch(u)).status, poster), 200)
+  assert.deepEqual(errors, [])
+  await context.close()
+})

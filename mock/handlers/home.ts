@@ -87,7 +87,7 @@ function popupAnswer(): Rec {
             { couponType: 1, reduceData: { reducePrice: '8.00' }, couponText: '运费券', totalNum: 1, createTime: '2027-01-01 00:00:00', expireTime: '2027-03-31 23:59:59' },
           ],
         },
-        { sortNum: 2, open: on('video'), img: '/static/app-plus/images/index/guide_poster.svg', video: '/static/app-plus/images/index/guide.mp4' },
+        { sortNum: 2, open: on('video'), img: '/static/app-plus/images/index/guide_poster.svg', video: '/static/app-plus/images/index/guide.webm' },
       ],
     },
   }
