@@ -124,6 +124,9 @@ describe('composing', () => {
     await h.advance(1)
     expect(shown('compose-ani')).toBe(false)
     expect(toastLog.at(-1)).toBe('合成成功')
+    // the reload's loading mask has come and gone: the message is still on screen
+    const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')
+    expect(toast?.textContent).toContain('合成成功')
     expect(shown('compose-pop')).toBe(false)
     expect(cardLists()).toHaveLength(lists + 1)
     expect(cardLists().at(-1)!.query.page).toBe('1')
