@@ -96,3 +96,23 @@ test('the demo pictures of the order list, an order detail and the box records a
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a tab changed from far down the list shows its first card whole below the tabs, and a short list does not scroll', async () => {
+  const { page, context, errors } = await openApp(env, { storage: { token } })
+  await navigate(page, '/pagesE/order/order')
+  const list = top(page, 'pagesE/order/order')
+  await list.locator('[data-test="order-card"]').first().waitFor()
+  await page.mouse.wheel(0, 3000)
+  await page.waitForTimeout(400)
+  await list.locator('[data-test="tab-1"]').click()
+  await list.locator('[data-test="order-card"][data-no="HX1002"]').waitFor()
+  const [tabsBottom, cardTop, scroll] = await list.evaluate((el) => [
+    el.querySelector('.tabs').getBoundingClientRect().bottom,
+    el.querySelector('[data-test="order-card"]').getBoundingClientRect().top,
+    el.querySelector('.hx-page__body')?.scrollTop ?? el.closest('.hx-page__body')?.scrollTop,
+  ])
+  assert.ok(cardTop >= tabsBottom, `first card top ${cardTop} under the tabs ending at ${tabsBottom}`)
+  assert.equal(scroll, 0)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
