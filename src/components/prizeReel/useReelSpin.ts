@@ -32,6 +32,8 @@ export function useReelSpin(opts: ReelSpinOptions) {
   let sound: AudioPlayer | null = null
   let spinTimer: ReturnType<typeof setTimeout> | null = null
   let left = false
+  /** The page has closed: an open answer that arrives now starts nothing. */
+  let gone = false
 
   function loadSound() {
     sound ??= createAudio({ src: OPEN_SOUND })
@@ -57,6 +59,7 @@ export function useReelSpin(opts: ReelSpinOptions) {
 
   /** Shows the first screen and slides it at once. */
   function start(screens: Reel[][]) {
+    if (gone) return
     lists.value = screens
     currentIndex.value = 0
     moving.value = false
@@ -66,7 +69,7 @@ export function useReelSpin(opts: ReelSpinOptions) {
 
   /** Leaves for the result, once: the end of the last spin or "跳过动画". */
   function finish() {
-    if (left) return
+    if (left || gone) return
     left = true
     timers.clear(spinTimer)
     sound?.stop()
@@ -74,12 +77,13 @@ export function useReelSpin(opts: ReelSpinOptions) {
   }
 
   onUnload(() => {
+    gone = true
     timers.clearAll()
     sound?.stop()
     sound?.destroy()
   })
 
-  return { lists, currentIndex, moving, loadSound, start, finish }
+  return { lists, currentIndex, moving, loadSound, start, finish, gone: () => gone }
 }
 
 /** The open result route with the prizes and bonus of an opening (always `openNum` 1). */

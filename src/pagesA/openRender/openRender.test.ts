@@ -97,6 +97,24 @@ describe('open animation', () => {
     expect(h.routes()).toEqual(['pages/tabbar/index/index', RESULT])
   })
 
+  it.each([
+    ['open animation', '/pagesA/openRender/openRender?openNum=1&catBagId=101&spuType=7&bagNum=1', 'jackpot/openBag'],
+    ['draw reels', '/pagesA/boxDraw/boxDraw?buyNum=3&id=101&spuType=7', 'jackpot/open/animation'],
+  ])('%s left during the reel-pool wait: the boxes still open, and no result page comes up later', async (_n, url, path) => {
+    vi.useFakeTimers()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(http.get(api('jackpot/openBag/scrollprize'), async () => (await gate, ok([]))))
+    await boot(url)
+    await h.back()
+    expect(h.routes()).toEqual(['pages/tabbar/index/index'])
+    release()
+    await h.flush()
+    expect(sent(path)).toHaveLength(1)
+    await h.advance(20000)
+    expect(h.routes()).toEqual(['pages/tabbar/index/index'])
+  })
+
   it('a failed open request leaves only the back arrow', async () => {
     useScenario({ openFail: true })
     await boot('/pagesA/openRender/openRender?openNum=1&catBagId=101&spuType=7')
