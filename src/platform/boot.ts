@@ -1,14 +1,16 @@
 // Starts the page framework: history sync, back key, the first route, the core test hooks.
 // The app hands the framework its page table first (configureFramework, ./frameworkConfig).
 import { installBackKey } from './backKey'
-import { enableHistorySync, initialUrl, setPageLoader, type PageLoader, navigateBack, openRoute, reLaunch, routerIdle, getCurrentPages, type AnimationType } from './router'
-import { emitAppState } from './system'
+import { enableHistorySync, initialUrl, setPageLoader, type PageLoader, navigateBack, openRoute, reLaunch, routerIdle, getCurrentPages, type AnimationType, appStateChanged } from './router'
+import { emitAppState, onAppStateChange } from './system'
 import { registerTestHooks } from './testHooks'
 
 export async function startFramework(opts: { loader: PageLoader; history?: boolean; url?: string }) {
   setPageLoader(opts.loader)
   if (opts.history ?? true) enableHistorySync()
   installBackKey()
+  // after the app object's own listener, so its show step runs before the page's
+  onAppStateChange(appStateChanged)
   await reLaunch(opts.url ?? initialUrl())
 }
 

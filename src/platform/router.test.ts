@@ -13,6 +13,7 @@ import {
   onUnload,
 } from './lifecycle'
 import {
+  appStateChanged,
   frame,
   getCurrentPages,
   handleBackKey,
@@ -89,6 +90,17 @@ describe('navigation and the life cycle it causes', () => {
     await app.back()
     expect(log).toEqual(['coupon:hide', 'coupon:unload', 'index:show'])
     expect(app.routes()).toEqual(['pages/tabbar/index/index'])
+  })
+
+  it('the top page hides when the app leaves the foreground and shows when it comes back', async () => {
+    app = await bootFramework(HOME, { loader })
+    await app.open(A)
+    await app.flush()
+    log = []
+    appStateChanged(false)
+    appStateChanged(false)
+    appStateChanged(true)
+    expect(log).toEqual(['coupon:hide', 'coupon:show'])
   })
 
   it('redirectTo replaces the top; navigateBack(delta) closes several pages', async () => {

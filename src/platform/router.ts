@@ -171,6 +171,12 @@ export function topPage(): PageInstance | null {
   return frame.stack[frame.stack.length - 1] ?? frame.currentTab
 }
 
+/** The app left or came back to the foreground: the top page hides or shows with it. */
+export function appStateChanged(active: boolean) {
+  if (active) show(topPage())
+  else hide(topPage())
+}
+
 function show(page: PageInstance | null) {
   if (!page || page.unloaded || page.shown || !page.mounted) return
   page.shown = true
