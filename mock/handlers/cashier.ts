@@ -2,7 +2,7 @@
 // coupons usable on a box order.
 //
 // Pay ways: "微信支付" (id 1, recommended) and "支付宝" (id 2) as main ways, "云闪付" (id 3) folded
-// under the others; 900 seconds to pay.
+// under the others; 900 seconds to pay, or what an unpaid order of the demo order book has left.
 // Coupons (signed-in or not): a discount coupon of 8.5, a full-reduction coupon of 5 from 20, an
 // expired one and one refused for this order.
 // Scenario keys: payLeftTime: seconds (the time left to pay), payWaysFail: true (the pay-way
@@ -12,13 +12,16 @@ import { scenario } from '../state'
 import { api, fail, ok } from '../util'
 import { payWayItem, payWayAnswer, usableCoupon } from '../fixtures/cashier'
 import { freightCouponAnswer } from './pickup'
+import { demoOrderList } from './orders'
 
 export const handlers = [
-  http.get(api('pay/payWayList'), () => {
+  http.get(api('pay/payWayList'), ({ request }) => {
     const s = scenario()
+    const no = new URL(request.url).searchParams.get('prepayNo')
+    const unpaid = demoOrderList().find((o) => o.prepayNo === no && o.orderStatus === 0)
     if (s.payWaysFail) return fail(500, '支付方式获取失败')
     const other = s.noOtherPayWays ? [] : [payWayItem({ id: 3, imgUrl: '/static/app-plus/images/pay/unionpay.png', payName: '云闪付', isRec: 0, payDesc: '' })]
-    return ok(payWayAnswer({ payLeftTime: s.payLeftTime ?? 900, payWayList: [payWayAnswer().payWayList[0], other] }))
+    return ok(payWayAnswer({ payLeftTime: s.payLeftTime ?? unpaid?.payLeftTime ?? 900, payWayList: [payWayAnswer().payWayList[0], other] }))
   }),
 
   http.get(api('user/usableCoupon'), ({ request }) => {
