@@ -75,6 +75,19 @@ test('the risk notice is one scrolling line with its link beside it', async () =
   const text = notice.locator('.van-notice-bar__content')
   assert.equal(await text.evaluate((el) => getComputedStyle(el).whiteSpace), 'nowrap')
   assert.ok(await text.evaluate((el) => el.scrollWidth > el.parentElement.clientWidth), 'the text runs past the bar, so it scrolls')
+
+  // away to the tips page and back: the text scrolls again instead of staying off the bar
+  await page.locator('[data-test="notice-more"]').click()
+  await page.waitForFunction(() => window.__hxTest.pages().length === 2)
+  await page.waitForTimeout(1500) // the home tab is hidden under the tips page
+  await page.evaluate(() => window.__hxTest.back())
+  await page.waitForFunction(() => window.__hxTest.pages().length === 1)
+  const left = () => text.evaluate((el) => el.getBoundingClientRect().left - el.parentElement.getBoundingClientRect().left)
+  const first = await left()
+  await page.waitForTimeout(2500)
+  const later = await left()
+  assert.ok(first !== later, 'the text moves')
+  assert.ok(later > -(await text.evaluate((el) => el.scrollWidth)), `the text is on the bar (${later})`)
   assert.deepEqual(errors, [])
   await context.close()
 })
