@@ -72,6 +72,9 @@ test('box detail at phone width: prizes stay on screen, the records show their a
   await detail.locator('[data-test="prize"]').nth(2).waitFor()
   for (const box of await detail.locator('[data-test="prize"]').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON())))
     assert.ok(box.left >= 0 && box.right <= width, `prize card ${JSON.stringify(box)} inside ${width}px`)
+  const side = await detail.locator('[data-test="side"]').boundingBox()
+  const price = await detail.locator('[data-test="price-line"]').boundingBox()
+  assert.ok(side.y + side.height <= price.y, 'the expanded side list leaves the price line uncovered')
 
   await detail.getByText('开盒记录').click()
   await detail.locator('[data-test="record"]').first().waitFor()
