@@ -80,10 +80,11 @@ test('the demo pictures of the order list, an order detail and the box records a
   await navigate(page, '/pagesE/order/order')
   await top(page, 'pagesE/order/order').locator('[data-test="order-card"]').first().waitFor()
   const list = top(page, 'pagesE/order/order')
-  while ((await list.locator('[data-test="order-card"]').count()) < 20) {
+  for (let n = 0; n < 10 && (await list.locator('[data-test="order-card"]').count()) < 20; n++) {
     await page.mouse.wheel(0, 4000)
     await page.waitForTimeout(300)
   }
+  assert.ok((await list.locator('[data-test="order-card"]').count()) >= 20)
   assert.deepEqual(await broken('pagesE/order/order'), [])
 
   await navigate(page, '/pagesE/order/orderDetail?prepayNo=HX1020&isMulti=1')
