@@ -126,3 +126,28 @@ test('a prize redrawn from the open result: the back press is held until one can
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('an opening with cards, a draw bonus and a box given: the badge clears the cards row and the gift pop-up can be closed', async () => {
+  const bonus = { rCard: 1, srCard: 1, ssrCard: 2, cjkCountGiveBag: 5, cjkNum: 1, giveBagInfo: { coverImg: '/static/demo/box-2.svg', goodsName: '新人福利盒', curGiveBagNum: 1 } }
+  const { page, context, errors } = await openApp(env, { storage, scenario: { homePopup: scenario.homePopup, openBonus: bonus } })
+  await page.evaluate(() => window.__hxTest.navigate('/pagesA/openRender/openRender?openNum=1&catBagId=101&spuType=7&bagNum=1'))
+  await top(page, 'pagesA/openRender/openRender').locator('[data-test="skip"]').click()
+  const pop = page.locator('[data-test="prize-pop"]').last()
+  await pop.getByText('哇！去瞅瞅我的宝贝').waitFor()
+
+  // the gift pop-up, opened at ready before the prize pop-up, stands above it
+  const gift = page.locator('[data-test="gift-pop"]').last()
+  await gift.getByText('新人福利盒 x1').waitFor()
+  await page.locator('[data-test="gift-close"]').last().click({ timeout: 3000 })
+  await gift.waitFor({ state: 'hidden' })
+
+  const badge = await pop.locator('[data-test="buff"] .buff-level').boundingBox()
+  const items = await pop.locator('.card-item').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()))
+  assert.equal(items.length, 3)
+  for (const r of items) {
+    const apart = r.right <= badge.x || r.left >= badge.x + badge.width || r.bottom <= badge.y || r.top >= badge.y + badge.height
+    assert.ok(apart, `card ${JSON.stringify(r)} lies under the badge ${JSON.stringify(badge)}`)
+  }
+  assert.deepEqual(errors, [])
+  await context.close()
+})
