@@ -18,7 +18,7 @@ export const handlers = [
   http.get(api('pay/payWayList'), ({ request }) => {
     const s = scenario()
     const no = new URL(request.url).searchParams.get('prepayNo')
-    const unpaid = demoOrderList().find((o) => o.prepayNo === no && o.orderStatus === 0)
+    const unpaid = demoOrderList().find((o) => o.prepayNo === no && o.orderStatus === 0 && Number(o.payLeftTime) > 0)
     if (s.payWaysFail) return fail(500, '支付方式获取失败')
     const other = s.noOtherPayWays ? [] : [payWayItem({ id: 3, imgUrl: '/static/app-plus/images/pay/unionpay.png', payName: '云闪付', isRec: 0, payDesc: '' })]
     return ok(payWayAnswer({ payLeftTime: s.payLeftTime ?? unpaid?.payLeftTime ?? 900, payWayList: [payWayAnswer().payWayList[0], other] }))

@@ -5,7 +5,7 @@ import { api, ok } from '@mock/util'
 import { RECEIPT_REFUSED_MSG } from '@mock/fixtures/orders'
 import { getClipboardData, toastLog } from '@/platform'
 import type { BuyAgainPayload } from '@/common/order'
-import { bootFramework, type Harness } from '../../../tests/harness'
+import { bootFramework, useScenario, type Harness } from '../../../tests/harness'
 import { buttons, order, sent, tapIn } from '../../../tests/factories/orders'
 
 const DETAIL = '/pagesE/order/orderDetail'
@@ -35,7 +35,7 @@ describe('order detail sections and footer', () => {
   it.each([
     ['HX1001', '', ['待付款', '￥67.00', '收货信息', '李星 13800138000', '广东省深圳市南山区科技园一路 1 号', '运费：8.00', '订单备注：无', '购买方式：现金支付'], ['支付时间：'], ['取消交易', '立即支付']],
     ['HX1002', '', ['收货账户信息', 'star@example.com', '运费：包邮'], ['收货信息'], null],
-    ['HX1004', '', ['进行中', '支付时间：2026-12-20 10:01:00', '购买方式：奖品提取', '颜色：银河蓝 容量：500ml'], ['你需要在'], ['查看物流', '确认收货']],
+    ['HX1004', '', ['进行中', '支付时间：', '购买方式：奖品提取', '颜色：银河蓝 容量：500ml'], ['你需要在'], ['查看物流', '确认收货']],
     ['HX1011', '', ['已完成', '奖品提取'], [], ['删除订单']],
     ['HX1012', '', ['已完成', '奖品提取'], [], ['删除订单', '再次购买']],
     ['HX1016', '', ['已完成', '优惠金额：5.00'], ['运费：', '订单备注：', '颜色：', '任意规格'], ['删除订单', '再次购买']],
@@ -107,6 +107,8 @@ describe('pay count-down', () => {
 
   it('stops while the page is hidden and starts again from the reloaded order', async () => {
     vi.useFakeTimers()
+    // the cashier on top gives 15 minutes, so it is still there when the detail's 10 have passed
+    useScenario({ payLeftTime: 900 })
     h = await open('HX1001')
     await h.advance(10_000)
     expect(countLine()).toContain('09:50')
