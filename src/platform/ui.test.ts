@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { backToOverlay, overlayCount } from './overlay'
-import { confirm, hideLoading, showActionSheet, showLoading, showModal, showToast } from './ui'
+import { confirm, hideLoading, showActionSheet, showLoading, showModal, showToast, hideToast } from './ui'
 
 const dialog = () => document.querySelector<HTMLElement>('.van-dialog')
 const visible = (el: HTMLElement | null) => !!el && el.style.display !== 'none'
@@ -74,5 +74,20 @@ describe('toast and loading mask', () => {
     hideLoading()
     await settle()
     expect(toast()).toBeUndefined()
+  })
+
+  it.each([
+    ['a masked loading', () => showLoading({ title: '加载中~' }), true],
+    ['an unmasked loading', () => showLoading({ title: '加载中~', mask: false }), false],
+    ['a masked message', () => showToast({ title: '兑换中~', mask: true }), true],
+  ])('%s blocks touches with a see-through overlay, not a class on the body', async (_, open, shielded) => {
+    open()
+    const shield = () => [...document.querySelectorAll<HTMLElement>('.hx-touch-shield')].find((el) => el.style.display !== 'none')
+    await vi.waitFor(() => expect(toast()).toBeDefined())
+    expect(!!shield()).toBe(shielded)
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    hideLoading()
+    hideToast()
+    await settle()
   })
 })

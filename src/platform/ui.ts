@@ -28,11 +28,18 @@ export function showToast(opts: ToastOptions | string) {
   toastLog.push(message)
   showing = 'message'
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' })
+  vantToast({ message, type, duration: o.duration ?? 1500, ...touchShield(!!o.mask), wordBreak: 'break-word' })
 }
 
 export function hideToast() {
   closeToast()
+}
+
+// A mask that blocks touches is a see-through overlay under the toast. Vant's own forbidClick marks
+// the body with a class whose descendant rule restyles every element of the page each time the
+// mask comes and goes, which grows with the length of a list.
+function touchShield(on: boolean) {
+  return on ? { overlay: true, overlayClass: 'hx-touch-shield', closeOnClickOverlay: false } : { overlay: false }
 }
 
 // Vant shows one toast at a time: a message shown under the loading mask takes its place, and
@@ -42,7 +49,7 @@ let loadingOpen = false
 export function showLoading(opts: { title?: string; mask?: boolean } = {}) {
   loadingOpen = true
   showing = 'loading'
-  showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
+  showLoadingToast({ message: opts.title ?? '', ...touchShield(opts.mask ?? true), duration: 0 })
 }
 
 export function hideLoading() {
