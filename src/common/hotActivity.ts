@@ -6,7 +6,8 @@
 import { reactive, ref } from 'vue'
 import { isRecord } from '@/api/unwrap'
 import { $api } from '@/api'
-import { buildRoute, getStorageSync, navigateTo, showToast } from '@/platform'
+import { buildRoute, navigateTo, showToast } from '@/platform'
+import { isSignedIn } from '@/lib/session'
 
 /** A page that can send requests: it carries the request table. */
 export interface ApiHost {
@@ -94,7 +95,7 @@ export function useHotActivity() {
     hotActivity.enabled = !!record.activitySwitch
     hotActivity.imgUrl = typeof record.imgUrl === 'string' ? record.imgUrl : ''
     hotActivity.activity = Array.isArray(record.activity) ? record.activity.filter(isRecord) : []
-    if (Array.isArray(record.activity) && getStorageSync('token')) {
+    if (Array.isArray(record.activity) && isSignedIn()) {
       for (const c of hotActivity.activity) {
         if (c.activityCode !== NEW_USER_CODE) continue
         newUserData.value = c
