@@ -10,7 +10,7 @@
 import { http } from 'msw'
 import { scenario } from '../state'
 import { api, fail, ok } from '../util'
-import { payWayItem, payWayAnswer, usableCoupon } from '../fixtures/cashier'
+import { boxOrderCoupons, payWayItem, payWayAnswer } from '../fixtures/cashier'
 import { freightCouponAnswer } from './pickup'
 import { demoOrderList } from './orders'
 
@@ -28,13 +28,6 @@ export const handlers = [
     // freight coupons of a pick-up: mock/handlers/pickup.ts
     if (new URL(request.url).searchParams.get('couponType') === '1') return ok(freightCouponAnswer())
     if (scenario().noCoupons) return ok({ couponList: [] })
-    return ok({
-      couponList: [
-        usableCoupon({ id: 901, couponType: 3, couponName: '8.5折券', reduceData: { discount: 8.5, fullPrice: 0, reducePrice: 0, spuIds: [] } }),
-        usableCoupon({ id: 902, couponType: 2, couponName: '满20减5', reduceData: { reducePrice: 5, fullPrice: 20, spuIds: [] } }),
-        usableCoupon({ id: 903, couponName: '过期券', expireTime: '2020-01-31 23:59:59' }),
-        usableCoupon({ id: 904, couponName: '不可用券', canUse: false, isUsed: 1 }),
-      ],
-    })
+    return ok({ couponList: boxOrderCoupons() })
   }),
 ]

@@ -8,6 +8,7 @@ import { registerTestHooks } from '@/platform/testHooks'
 import { registerSlice, scenario } from '../state'
 import { api, fail, ok, params } from '../util'
 import { boxOrderDue, moneyText } from '../fixtures/catalogue'
+import { boxOrderCoupons } from '../fixtures/cashier'
 import { account } from './account'
 import { coupons, useCoupon } from './coupon'
 import { defaultShareInfo } from './startup'
@@ -84,6 +85,7 @@ function boxOrder(body: Record<string, any>) {
   if (Number(body.type) !== 7 || Number(body.payWay ?? -1) !== -1) return null
   return boxOrderDue(body, {
     coupons: coupons().held,
+    orderCoupons: scenario().noCoupons ? [] : boxOrderCoupons(),
     token: demoToken(),
     balance: account().userInfo.userBalance,
   })
