@@ -179,8 +179,9 @@ describe('立即寄售 and 确认寄售', () => {
 
     await press('detail')
     expect(h.routes().at(-1)).toBe('pagesE/balance/balanceDetail')
-    const bill = await new Promise<Record<string, any>>((resolve) => frame.stack.at(-1)!.channel.once('balanceInfo', resolve))
-    expect(bill).toMatchObject({ billType: 2, balance: '45.00', recycleLog: { recycleInfo: [{ goodsName: '星际守护者 隐藏款', recyclePrice: '45.00' }] } })
+    // the bill page shows the stone bill it was handed
+    const bill = top().querySelector<HTMLElement>('[data-test="bill"]')!
+    expect(bill.textContent!.replace(/\s+/g, '')).toMatch(/当前状态：寄售成功.*寄售类型：商品寄售数量：1收入：\+45\.00当前余额：\d+\.\d{2}寄售明细：星际守护者隐藏款\+45\.00$/)
 
     await h.back()
     await press('open-box')
@@ -211,7 +212,10 @@ describe('consignment result', () => {
     await h.flush()
     await press('detail')
     expect(h.routes().at(-1)).toBe('pagesE/balance/balanceDetail')
-    const bill = await new Promise((resolve) => frame.stack.at(-1)!.channel.once('balanceInfo', resolve))
-    expect(bill).toEqual({})
+    await h.flush()
+    // the record came, empty: its listener is used up and nothing is drawn
+    expect(frame.stack.at(-1)!.channel.listenerCount('balanceInfo')).toBe(0)
+    expect(h.pages().at(-1)!.$vm.info).toEqual({})
+    expect(h.top()!.querySelector('[data-test="bill"]')).toBeNull()
   })
 })
