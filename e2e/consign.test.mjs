@@ -42,6 +42,10 @@ test('consign a warehouse goods within the quota and reach the result page and i
   )
   await onPage(page, 'pagesE/warehouse/consignment/consignResult').locator('[data-test="detail"]').click()
   await atTop(page, 'pagesE/balance/balanceDetail')
+  const bill = onPage(page, 'pagesE/balance/balanceDetail').locator('[data-test="bill"]')
+  await bill.waitFor()
+  assert.match(squash(await bill.innerText()), /当前状态：寄售成功.*寄售数量：1收入：\+45\.00/)
+  assert.equal(await bill.locator('[data-test="line"]').count(), 1)
 
   // back on the warehouse the goods is gone
   await page.evaluate(() => window.__hxTest.back())
