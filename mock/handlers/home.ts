@@ -25,6 +25,8 @@ import { catalogue, prizesOf, purchaseLimitOf, rateListOf, probabilityDescOf, se
 
 export const DEMO_ADVERT_URL = 'https://h5.huanxing.example.com/activity/new-year'
 export const DEMO_POPUP_ADVERT_URL = 'https://h5.huanxing.example.com/activity/popup'
+/** The welfare officer's contact page: the service link opens it in the system browser. */
+export const DEMO_SERVICE_URL = 'https://kf.huanxing.example.com/welfare'
 
 const sc = (): Record<string, any> => (TEST_HOOKS ? scenario() : {})
 const rec = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
@@ -159,7 +161,7 @@ export const handlers = [
   http.get(api('user/externalLinkConfigInfo'), () =>
     ok({
       bindInviteCode: false,
-      serviceLinkVip: { jumpType: 0, jumpPath: '', imgUrl: '/static/app-plus/images/index/service_qr.svg' },
+      serviceLinkVip: { jumpType: 2, jumpPath: DEMO_SERVICE_URL, imgUrl: '/static/app-plus/images/index/service_qr.svg' },
       imgUrl: '',
     }),
   ),
