@@ -87,6 +87,16 @@ describe('box-opening records', () => {
     expect(h.text()).toContain('抱歉，该焕星盒已下架，试试其它焕星盒把~')
   })
 
+  it('"再来一发" whose check fails opens nothing and does not call the series delisted', async () => {
+    server.use(http.get(api('goods/boxExist'), () => fail(500, '网络繁忙')))
+    h = await bootFramework(PAGE)
+    rows()[0].querySelector<HTMLElement>('[data-test="again"]')!.click()
+    await h.flush()
+    expect(toastLog).toContain('网络繁忙')
+    expect(h.routes()).toEqual(['pagesE/boxRecord/boxRecord'])
+    expect(topPage()!.$vm.offShow).toBe(false)
+  })
+
   it('the title-bar button opens the warehouse on its goods kind', async () => {
     h = await bootFramework(PAGE)
     callHook(topPage()!, 'navigationBarButtonTap', { index: 0, text: '前往仓库' })
