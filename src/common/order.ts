@@ -1,7 +1,10 @@
 // The order vocabulary: the order record, its goods lines, the state and pay-way tables, and
 // the rules the order list, the order card, the order detail and the cashier share.
-import { isRecord } from '@/api/unwrap'
+import { answerCode, isEnvelope, isRecord } from '@/api/unwrap'
 import { serverTime as readServerTime } from '@/lib/date'
+
+/** A resolved order request is done unless the HTTP layer handed over an envelope with another code. */
+export const orderCallDone = (answer: unknown) => !isEnvelope(answer) || answerCode(answer) === 0
 
 /** An amount as the service gives it (decimal text or number). */
 export type AmountText = string | number
