@@ -1,9 +1,26 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { WEB_HOST } from '@/config'
+import { toastLog } from '@/platform'
 import { resetWeChatShare, setWeChatShareMode, wechatShareLog } from '@/platform/wechatShare'
-import { giftLink, giftSummary, shareGiftToChat } from './gift'
+import { giftCodeOf, giftLink, giftSummary, shareGiftToChat } from './gift'
 
 afterEach(() => resetWeChatShare())
+
+describe('giftCodeOf', () => {
+  it.each([
+    ['a text code', { presentNo: 'P1' }, 'P1'],
+    ['a number code', { presentNo: 0 }, 0],
+    ['the whole envelope', { code: 0, msg: '', data: { presentNo: 'P2' } }, 'P2'],
+    ['an empty code', { presentNo: '' }, null],
+    ['no code', {}, null],
+    ['a code of another type', { presentNo: { no: 'P3' } }, null],
+    ['no answer', undefined, null],
+  ])('%s gives %j, and only a missing code says the gift failed', (_n, answer, code) => {
+    toastLog.length = 0
+    expect(giftCodeOf(answer)).toBe(code)
+    expect(toastLog).toEqual(code === null ? ['赠送失败，请稍后再试'] : [])
+  })
+})
 
 describe('giftLink', () => {
   const base = `${WEB_HOST}/hxcy/share/#/?code=`

@@ -3,7 +3,9 @@
 //
 //   const href = giftLink(presentNo, { imgUrl: cover, title: name, num: 1 })
 //   await shareGiftToChat({ summary: giftSummary(1, name), imageUrl: cover, href })
+import { isRecord, unwrap } from '@/api/unwrap'
 import { WEB_HOST } from '@/config'
+import { showToast } from '@/platform/ui'
 import { shareToWeChat } from '@/platform/wechatShare'
 
 /** What a gift of one kind adds to its link. */
@@ -29,6 +31,15 @@ export function giftLink(code: unknown, oneKind?: OneKindGift): string {
   let link = `${WEB_HOST}/hxcy/share/#/?code=${linkValue(code)}`
   if (oneKind) link += `&imgUrl=${linkValue(oneKind.imgUrl)}&title=${linkValue(oneKind.title)}&num=${linkValue(oneKind.num)}`
   return link
+}
+
+/** The gift code of a gift request's answer; without one it says "赠送失败，请稍后再试" and gives null. */
+export function giftCodeOf(answer: unknown): string | number | null {
+  const body = unwrap(answer)
+  const code = isRecord(body) ? body.presentNo : undefined
+  if ((typeof code === 'string' && code !== '') || typeof code === 'number') return code
+  showToast({ title: '赠送失败，请稍后再试', icon: 'none' })
+  return null
 }
 
 /** Summary of a gift of one kind: `count` of `name`. */
