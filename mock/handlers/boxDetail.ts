@@ -39,7 +39,7 @@ function records(spuId: number | string): Rec[] {
       coverImg: i === 3 || i === 17 ? '' : p.prizeImg,
       createTime: `2026-12-${String(28 - (i % 20)).padStart(2, '0')} 1${i % 10}:0${i % 6}:${String(10 + i).slice(-2)}`,
       prizeLv: p.level,
-      prizeLvName: grade.levelName,
+      prizeLvName: grade.name,
     }
   })
 }
@@ -94,7 +94,7 @@ export const handlers = [
 
   http.get(api('bag/boxOpenPrizeList'), ({ request }) => {
     const q = Object.fromEntries(new URL(request.url).searchParams)
-    const lvNameList = GRADES.map((g) => ({ propertyName: g.levelName, sortNo: g.level }))
+    const lvNameList = GRADES.map((g) => ({ propertyName: g.name, sortNo: g.level }))
     if (scenario().noWinRecords) return ok({ lvNameList, recordList: [], hasNext: false })
     const level = Number(q.level)
     const list = records(q.catBagId ?? 101).filter((r) => !(level > 0) || r.prizeLv === level)

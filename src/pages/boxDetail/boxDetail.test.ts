@@ -94,7 +94,7 @@ describe('box detail: loading a series', () => {
     await openDetail('spuId=109&spuType=7')
     expect(q('prize-count')!.textContent).toBe('剩余数量：36/总数量：50')
     expect(texts('grade')[1]).toContain('共3款')
-    expect(texts('level-badge')[0]).toBe('隐藏款款共1件')
+    expect(texts('level-badge')[0]).toBe('隐藏款共1件')
   })
 
   it('without a prize count the graded layout shows 500 of 500', async () => {
