@@ -62,3 +62,35 @@ export function wholeNumber(text: unknown): number {
   const n = Number.parseInt(String(text ?? ''), 10)
   return Number.isFinite(n) ? n : NaN
 }
+
+/** The pictures of reel screens (or pool entries), each once. */
+export function reelPictures(reels: readonly unknown[]): string[] {
+  const set = new Set<string>()
+  const walk = (x: unknown): void => {
+    if (Array.isArray(x)) x.forEach(walk)
+    else if (x && typeof x === 'object') {
+      const img = (x as ReelCell).prizeImg
+      if (typeof img === 'string' && img) set.add(img)
+    }
+  }
+  walk(reels)
+  return [...set]
+}
+
+/**
+ * Loads and decodes pictures before a slide, so the moving strips paint nothing new. Settles once
+ * every picture is decoded or has failed, or after `cap` ms at the latest.
+ */
+export function warmPictures(urls: readonly string[], cap = 800): Promise<void> {
+  if (!urls.length || typeof Image === 'undefined') return Promise.resolve()
+  const images = urls.map((src) => {
+    const img = new Image()
+    img.decoding = 'async'
+    img.src = src
+    return img
+  })
+  const decoded = Promise.all(images.map((img) => img.decode().catch(() => undefined)))
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, cap)))
+  return Promise.race([decoded, late]).then(() => clearTimeout(timer))
+}
