@@ -523,18 +523,3 @@ describe('gift cancel', () => {
     expect(pendingCard()).toBeDefined()
   })
 })
-
-describe('prop tab', () => {
-  const hasCardList = Object.keys(import.meta.glob('./components/allCard.vue')).length > 0
-
-  it.skipIf(hasCardList)('shows each stack as its level picture and count until the card list lands', async () => {
-    await boot(ROUTE + '?type=6')
-    expect(listCalls()[0]).toMatchObject({ type: '6', itemType: '99' })
-    const stacks = all('card-stack')
-    expect(stacks.map((s) => [s.querySelector('img')!.getAttribute('src'), s.textContent!.trim()])).toEqual([
-      ['/static/app-plus/images/ware/hxCard1.png', 'x12'],
-      ['/static/app-plus/images/ware/hxCard2.png', 'x3'],
-      ['/static/app-plus/images/ware/hxCard3.png', 'x1'],
-    ])
-  })
-})
