@@ -70,6 +70,11 @@ test('box detail at phone width: prizes stay on screen, the records show their a
   await page.evaluate(() => window.__hxTest.navigate('/pages/boxDetail/boxDetail?spuId=109&spuType=7'))
   const detail = onPage(page, 'pages/boxDetail/boxDetail')
   await detail.locator('[data-test="prize"]').nth(2).waitFor()
+  // measure once the page has finished sliding in
+  await page.waitForFunction(() => {
+    const el = [...document.querySelectorAll('.hx-page[data-route="pages/boxDetail/boxDetail"]')].at(-1)
+    return !!el && el.getBoundingClientRect().left === 0 && !el.getAnimations({ subtree: false }).some((a) => a.playState === 'running')
+  })
   for (const box of await detail.locator('[data-test="prize"]').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON())))
     assert.ok(box.left >= 0 && box.right <= width, `prize card ${JSON.stringify(box)} inside ${width}px`)
   const side = await detail.locator('[data-test="side"]').boundingBox()
