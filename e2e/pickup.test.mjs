@@ -12,7 +12,7 @@ const navigate = (page, url) => page.evaluate((u) => window.__hxTest.navigate(u)
 const atTop = (page, route) => page.waitForFunction((r) => window.__hxTest.pages().at(-1)?.route === r, route, { timeout: 10000 })
 const squash = (s) => s.replace(/\s+/g, '')
 
-test('real goods with a spec ship to a chosen address: gift coupons claimed, freight less a coupon paid at the cashier, the order list follows', async () => {
+test('real goods with chosen options ship to a chosen address: gift coupons claimed, freight less a coupon paid at the cashier, the order list follows', async () => {
   const { page, context, errors } = await openApp(env, { storage: { token }, scenario: { notClaimed: [] } })
   await navigate(page, '/pagesE/warehouse/warehouse')
   const ware = onPage(page, 'pagesE/warehouse/warehouse')
@@ -35,17 +35,17 @@ test('real goods with a spec ship to a chosen address: gift coupons claimed, fre
   assert.ok(await first.locator('.van-checkbox__icon--checked').isVisible())
   assert.equal(squash(await select.locator('[data-test="tip"]').innerText()), '一次提3件及以上或满99.00元商品即可享受包邮')
 
-  // the spec: 珍珠白 / 标准版
-  await first.locator('[data-test="spec"]').click()
-  const sheet = page.locator('[data-test="spec-pop"]')
+  // the options: 珍珠白 / 标准版
+  await first.locator('[data-test="options"]').click()
+  const sheet = page.locator('[data-test="options-pop"]')
   await sheet.waitFor()
-  assert.ok(await sheet.locator('[data-test="spec-confirm"]').isDisabled())
+  assert.ok(await sheet.locator('[data-test="options-confirm"]').isDisabled())
   await sheet.getByRole('button', { name: '珍珠白' }).click()
   await sheet.getByRole('button', { name: '标准版' }).click()
-  await sheet.locator('[data-test="spec-price"]').getByText('￥59.00').waitFor()
-  await sheet.locator('[data-test="spec-confirm"]').click()
+  await sheet.locator('[data-test="options-price"]').getByText('￥59.00').waitFor()
+  await sheet.locator('[data-test="options-confirm"]').click()
   await sheet.waitFor({ state: 'hidden' })
-  assert.equal(squash(await first.locator('[data-test="spec"]').innerText()), '颜色:珍珠白版本:标准版￥59.00')
+  assert.equal(squash(await first.locator('[data-test="options"]').innerText()), '颜色:珍珠白版本:标准版￥59.00')
 
   await select.locator('[data-test="go"]').click()
   await atTop(page, 'pagesE/warehouse/selectConfirm')
@@ -92,7 +92,7 @@ test('real goods with a spec ship to a chosen address: gift coupons claimed, fre
   assert.deepEqual(await routes(page), ['pages/tabbar/index/index', 'pagesE/warehouse/warehouse', 'pagesE/warehouse/selectGoods', 'pagesE/warehouse/selectConfirm', 'pagesE/order/order'])
   const order = onPage(page, 'pagesE/order/order').locator('[data-test="order-card"]').first()
   await order.getByText('月光兔 稀有款').waitFor()
-  assert.ok((await order.locator('[data-test="spec"]').innerText()).includes('珍珠白'))
+  assert.ok((await order.locator('[data-test="options"]').innerText()).includes('珍珠白'))
   assert.ok(squash(await order.innerText()).includes('月光兔稀有款'))
   assert.deepEqual(errors, [])
   await context.close()
@@ -139,8 +139,8 @@ test('a new address from the address book: the region picked column by column, s
   await page.locator('[data-test="offer-close"]').click()
   // a fixed sku: chosen already, "确定" enabled at once
   const select = onPage(page, 'pagesE/warehouse/selectGoods')
-  await select.locator('[data-test="pool-row"]').first().locator('[data-test="spec"]').click()
-  await page.locator('[data-test="spec-pop"] [data-test="spec-confirm"]:not([disabled])').click()
+  await select.locator('[data-test="pool-row"]').first().locator('[data-test="options"]').click()
+  await page.locator('[data-test="options-pop"] [data-test="options-confirm"]:not([disabled])').click()
   await select.locator('[data-test="go"]').click()
   await atTop(page, 'pagesE/warehouse/selectConfirm')
   const confirm = onPage(page, 'pagesE/warehouse/selectConfirm')

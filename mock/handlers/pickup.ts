@@ -4,7 +4,7 @@
 // (`pay/goodsOrder`). The order is one the demo cashier can pay; it joins the order book and takes
 // its goods out of the demo warehouse.
 //
-// Series: mock/fixtures/pickup.ts `series` (one and several spec groups, fixed skus, stock 0, a
+// Series: mock/fixtures/pickup.ts `series` (one and several option groups, fixed skus, stock 0, a
 // sku without a price). Freight coupons: 5 off (1101), free freight (1102), used, expired; the
 // claimed gift coupons join them. The order's amount is the freight less the coupon, never below 0.
 // Scenario keys:

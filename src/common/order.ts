@@ -162,9 +162,9 @@ export function urgeOpen(createTime: string, now = Date.now()): boolean {
   return Number.isFinite(made) && now - made >= URGE_AFTER_MS
 }
 
-/** "title：value" of each spec entry, space-joined. */
-export function specText(spec: SkuSpec[]): string {
-  return spec.map((s) => `${s.title}：${s.value}`).join(' ')
+/** "title：value" of each option entry, space-joined. */
+export function specText(lines: SkuSpec[]): string {
+  return lines.map((s) => `${s.title}：${s.value}`).join(' ')
 }
 
 // ---------- buy again ----------

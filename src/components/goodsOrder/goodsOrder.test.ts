@@ -42,7 +42,7 @@ describe('order card', () => {
     expect(buttons(c)).toEqual(labels)
   })
 
-  it('draws the first goods line, the other covers, the count above 5 lines, the amount due and no spec for a box', async () => {
+  it('draws the first goods line, the other covers, the count above 5 lines, the amount due and no options for a box', async () => {
     h = await bootFramework(LIST)
     await reachBottom()
     const five = card(h, 'HX1019')!
@@ -52,8 +52,8 @@ describe('order card', () => {
     expect(five.querySelector('[data-test="count"]')).toBeNull()
     expect(six.querySelectorAll('.more-cover')).toHaveLength(5)
     expect(six.querySelector('[data-test="count"]')!.textContent).toBe('共6件')
-    expect(card(h, 'HX1016')!.querySelector('[data-test="spec"]')).toBeNull()
-    expect(card(h, 'HX1013')!.querySelector('[data-test="spec"]')!.textContent).toBe('颜色：银河蓝 容量：500ml')
+    expect(card(h, 'HX1016')!.querySelector('[data-test="options"]')).toBeNull()
+    expect(card(h, 'HX1013')!.querySelector('[data-test="options"]')!.textContent).toBe('颜色：银河蓝 容量：500ml')
     expect(card(h, 'HX1001')!.querySelector('[data-test="due"]')!.textContent).toBe('待付款：￥67.00')
     expect(card(h, 'HX1013')!.querySelector('[data-test="due"]')).toBeNull()
   })

@@ -57,7 +57,7 @@ describe('order detail sections and footer', () => {
     h = await open('HX1020', '&isMulti=1&orderStatus=2')
     const lines = h.top()!.querySelectorAll('[data-test="goods-line"]')
     expect(lines).toHaveLength(6)
-    expect(lines[1].querySelector('[data-test="spec"]')!.textContent).toBe('任意规格')
+    expect(lines[1].querySelector('[data-test="options"]')!.textContent).toBe('任意规格')
     expect(h.text()).toContain('共6件')
     expect(sent('order/orderDetail')[0].query).toMatchObject({ prepayNo: 'HX1020', isMulti: '1' })
 

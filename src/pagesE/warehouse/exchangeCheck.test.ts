@@ -59,11 +59,11 @@ describe('exchange list', () => {
     expect(total()).toBe(sum)
   })
 
-  it('cards: spec lines or "任意规格", x1 and the bean price; a fragment list of type 2', async () => {
+  it('cards: option lines or "任意规格", x1 and the bean price; a fragment list of type 2', async () => {
     await open('?type=2&id=1')
     expect(cards()).toHaveLength(3)
     const c = cards()[0]
-    expect(c.querySelector('[data-test="spec"]')!.textContent).toBe('任意规格')
+    expect(c.querySelector('[data-test="options"]')!.textContent).toBe('任意规格')
     expect(c.textContent).toContain('x1')
     expect(c.querySelector('[data-test="coin"]')!.textContent!.trim()).toBe(`兑换价格：${FRAGMENT_COIN}焕星豆`)
     expect(top().textContent).toContain('焕星豆的兑换数量根据市场波动实时变化')

@@ -1,4 +1,4 @@
-// Rules of the prize pick-up: which warehouse goods may ship, the sku look-up of the spec sheet,
+// Rules of the prize pick-up: which warehouse goods may ship, the sku look-up of the options sheet,
 // the freight rule and the freight coupons. Amounts are read leniently: an unreadable one never
 // throws (a price counts as 0, a missing threshold means none).
 import Decimal from 'decimal.js'
@@ -40,7 +40,7 @@ export function canShip(item: WareItem, now = Date.now()): boolean {
 export const sameEntry = (a: WareItem | null | undefined, b: WareItem | null | undefined) =>
   !!a && !!b && a.id !== undefined && String(a.id) === String(b.id) && String(a.createTime) === String(b.createTime)
 
-// ---- spec sheet ----
+// ---- options sheet ----
 
 export interface SpecGroup {
   title: string

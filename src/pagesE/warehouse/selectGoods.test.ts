@@ -59,7 +59,7 @@ const press = async (test: string) => {
   await h.flush()
 }
 const closeSheet = async () => {
-  inBody('spec-close')[0].click()
+  inBody('options-close')[0].click()
   await h.flush()
 }
 
@@ -117,7 +117,7 @@ describe('ticking and 全选', () => {
     answerPool([[g(1), g(2), g(3)]], pickUpConfig({ maxNum: 2 }))
     await open()
     await tick(0)
-    expect(inBody('spec-pop')).toHaveLength(1)
+    expect(inBody('options-pop')).toHaveLength(1)
     await closeSheet()
     await tick(1)
     await closeSheet()
@@ -146,10 +146,10 @@ describe('ticking and 全选', () => {
     await open()
     for (const i of [2, 0]) {
       await tick(i)
-      inBody('spec-confirm')[0].click()
+      inBody('options-confirm')[0].click()
       await h.flush()
     }
-    expect(rows()[0].querySelector('[data-test="spec"]')!.textContent!.replace(/\s+/g, '')).toBe('颜色:曜石黑版本:标准版￥59.00')
+    expect(rows()[0].querySelector('[data-test="options"]')!.textContent!.replace(/\s+/g, '')).toBe('颜色:曜石黑版本:标准版￥59.00')
     await press('go')
     expect(h.routes().at(-1)).toBe('pagesE/warehouse/selectConfirm')
     const confirm = h.pages().at(-1)!.$vm
@@ -161,10 +161,10 @@ describe('ticking and 全选', () => {
   })
 })
 
-describe('spec sheet', () => {
-  const values = () => inBody('spec-value').map((b) => [b.textContent!.trim(), (b as HTMLButtonElement).disabled])
-  const confirmable = () => !(inBody('spec-confirm')[0] as HTMLButtonElement).disabled
-  const price = () => inBody('spec-price')[0]?.textContent ?? null
+describe('options sheet', () => {
+  const values = () => inBody('options-value').map((b) => [b.textContent!.trim(), (b as HTMLButtonElement).disabled])
+  const confirmable = () => !(inBody('options-confirm')[0] as HTMLButtonElement).disabled
+  const price = () => inBody('options-price')[0]?.textContent ?? null
 
   async function sheetFor(over: Rec, choices: [number, number][] = []) {
     answerPool([[g(1, over)]])
@@ -189,7 +189,7 @@ describe('spec sheet', () => {
     ['a free choice in stock', { spuId: 3002, skuId: 0 }, [[1, 0], [0, 1]], '1_0', '￥59.00', true, false],
   ])('%s', async (_n, over, choices, key, shownPrice, ok, dialog) => {
     await sheetFor(over, choices as [number, number][])
-    expect(inBody('spec-pop')).toHaveLength(1)
+    expect(inBody('options-pop')).toHaveLength(1)
     expect(vm().specKey).toBe(key)
     expect(price()).toBe(shownPrice)
     expect(confirmable()).toBe(ok)
@@ -202,8 +202,8 @@ describe('spec sheet', () => {
       ['珍珠白', true],
       ['标准版', true],
     ])
-    expect(inBody('sku-spec').map((e) => e.textContent)).toEqual(['颜色:珍珠白', '版本:标准版'])
-    inBody('spec-confirm')[0].click()
+    expect(inBody('sku-choice').map((e) => e.textContent)).toEqual(['颜色:珍珠白', '版本:标准版'])
+    inBody('options-confirm')[0].click()
     await h.flush()
     expect(vm().list[0].filterItem.baseData).toMatchObject({ skuId: 7001, sellPrice: '59.00' })
   })
@@ -223,7 +223,7 @@ describe('spec sheet', () => {
     chat.mockRestore()
   })
 
-  it('closing by the icon keeps the tick without a confirmed spec', async () => {
+  it('closing by the icon keeps the tick without a confirmed choice', async () => {
     await sheetFor({ skuId: 5001 })
     await closeSheet()
     expect(vm().popShow).toBe(false)

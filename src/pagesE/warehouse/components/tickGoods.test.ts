@@ -4,7 +4,7 @@ import { Checkbox } from 'vant'
 import tickBar from './tickBar.vue'
 import tickGoods from './tickGoods.vue'
 
-// Usage: <tickGoods :id :checked :cover :name :spec @tick>#badge #bottom</tickGoods>
+// Usage: <tickGoods :id :checked :cover :name :options @tick>#badge #bottom</tickGoods>
 //        <tickBar :all-checked @all>total and button</tickBar>
 const global = { components: { VanCheckbox: Checkbox } }
 const isTicked = (w: ReturnType<typeof mount>, sel: string) => w.find(`${sel} .van-checkbox__icon--checked`).exists()
@@ -17,9 +17,9 @@ describe('tickGoods', () => {
     [[{ title: '颜色', value: '红' }, { title: '版本', value: '限定' }], ['颜色:红', '版本:限定']],
     [[], ['任意规格']],
     [null, ['任意规格']],
-  ])('spec %j shows %j', (spec, lines) => {
-    wrapper = mount(tickGoods, { global, props: { id: 7, checked: false, name: '月光兔', cover: '/c.png', spec } })
-    expect(wrapper.findAll('[data-test="spec"] span').map((s) => s.text())).toEqual(lines)
+  ])('options %j shows %j', (options, lines) => {
+    wrapper = mount(tickGoods, { global, props: { id: 7, checked: false, name: '月光兔', cover: '/c.png', options } })
+    expect(wrapper.findAll('[data-test="options"] span').map((s) => s.text())).toEqual(lines)
     expect(wrapper.get('.name').text()).toBe('月光兔')
     expect(wrapper.get('.cover').attributes('src')).toBe('/c.png')
     expect(wrapper.get('.num').text()).toBe('x1')

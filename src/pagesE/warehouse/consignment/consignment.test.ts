@@ -65,13 +65,13 @@ describe('consignment list', () => {
     expect(!!top().querySelector('[data-test="give-coin"]')).toBe(gives)
   })
 
-  it('second tab: grade badges, the spec lines or "任意规格", no beans', async () => {
+  it('second tab: grade badges, the option lines or "任意规格", no beans', async () => {
     await open('?id=700014&level=2')
     const first = cards()[0]
     expect(first.querySelector<HTMLImageElement>('[data-test="badge"]')!.getAttribute('src')).toBe('/static/app-plus/images/ware/2_level_new.png')
-    expect(first.querySelector('[data-test="spec"]')!.textContent).toMatch(/^颜色:.+版本:.+$/)
+    expect(first.querySelector('[data-test="options"]')!.textContent).toMatch(/^颜色:.+版本:.+$/)
     const anySpec = cards().find((c) => c.dataset.id === '700002')!
-    expect(anySpec.querySelector('[data-test="spec"]')!.textContent).toBe('任意规格')
+    expect(anySpec.querySelector('[data-test="options"]')!.textContent).toBe('任意规格')
     expect(first.textContent).toContain('x1')
     expect(first.querySelector('[data-test="recycle-price"]')!.textContent).toContain('可寄售：45.00')
   })
