@@ -4,7 +4,7 @@ import { isEnvelope, isRecord } from '@/api/unwrap'
 import { APP_VERSION } from '@/config'
 import { $emit } from '@/platform'
 import { useStore } from '@/store'
-import type { HxApp } from './index'
+import { getApp, type HxApp } from './index'
 import { showForcedUpdate } from './forcedUpdate'
 import { compareVersion } from './version'
 
@@ -20,20 +20,54 @@ function discountOf(answer: ShareInfo): unknown {
   }
 }
 
+interface Settled {
+  promise: Promise<void>
+  resolve: () => void
+}
+const settled = new WeakMap<HxApp, Settled>()
+
+function settledOf(app: HxApp): Settled {
+  let s = settled.get(app)
+  if (!s) {
+    let resolve!: () => void
+    const promise = new Promise<void>((r) => (resolve = r))
+    s = { promise, resolve }
+    settled.set(app, s)
+  }
+  return s
+}
+
+/**
+ * Resolves once this launch's share-info step has ended, applied, failed or empty: "shareInfo" is
+ * raised only on an applied answer, so a page that needs a switch waits on this instead.
+ */
+export function shareInfoSettled(app: HxApp = getApp()): Promise<void> {
+  return settledOf(app).promise
+}
+
+/** A server switch of unknown type: on only as `true` or 1 (missing, null, false, 0, "1" are off). */
+export function switchOn(value: unknown): boolean {
+  return value === true || value === 1
+}
+
 /** Sends `getShareInfo` and keeps its answer; a failed call keeps nothing and raises nothing. */
 export async function getShareInfo(app: HxApp): Promise<void> {
-  let answer: unknown
   try {
-    answer = await $api.getShareInfo<ShareInfo>()
-  } catch (err) {
-    console.warn('[shareInfo] failed', err)
-    return
+    let answer: unknown
+    try {
+      answer = await $api.getShareInfo<ShareInfo>()
+    } catch (err) {
+      console.warn('[shareInfo] failed', err)
+      return
+    }
+    if (!isRecord(answer) || isEnvelope(answer)) {
+      console.warn('[shareInfo] answer without payload', answer)
+      return
+    }
+    applyShareInfo(app, answer as ShareInfo)
+  } finally {
+    settledOf(app).resolve()
   }
-  if (!isRecord(answer) || isEnvelope(answer)) {
-    console.warn('[shareInfo] answer without payload', answer)
-    return
-  }
-  applyShareInfo(app, answer as ShareInfo)
 }
 
 /** The steps on an answer, in their order. */
