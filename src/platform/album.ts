@@ -42,7 +42,13 @@ const nativeSaver: AlbumSaver = {
     return path
   },
   async save(file, name) {
-    await Filesystem.copy({ from: file, directory: Directory.Cache, to: name, toDirectory: Directory.Documents })
+    if (file.startsWith('data:')) {
+      await Filesystem.writeFile({ path: name, data: file.slice(file.indexOf(',') + 1), directory: Directory.Documents })
+    } else if (file.startsWith('file://')) {
+      await Filesystem.copy({ from: file, to: name, toDirectory: Directory.Documents })
+    } else {
+      await Filesystem.copy({ from: file, directory: Directory.Cache, to: name, toDirectory: Directory.Documents })
+    }
   },
 }
 
@@ -59,9 +65,14 @@ function extensionOf(url: string): string {
 
 /** Only web addresses and the app's own pictures ("/static/…") are fetched. */
 function resolvable(url: string): string | null {
-  if (isHttpUrl(url)) return url
+  if (isHttpUrl(url) || isLocalPicture(url)) return url
   if (/^\/(?!\/)/.test(url)) return new URL(url, location.href).href
   return null
+}
+
+/** A picture already on the phone: a PNG or JPEG data URL or a file of the app (exportCanvasImage). */
+function isLocalPicture(url: string): boolean {
+  return /^data:image\/(png|jpeg);base64,/.test(url) || /^file:\/\/\//.test(url)
 }
 
 /** Downloads a picture and saves it to the album; false (after the toast "保存失败") on failure. */
@@ -71,7 +82,7 @@ export async function saveImageToAlbum(url: string): Promise<boolean> {
   let ok = false
   if (target) {
     try {
-      const file = await s.download(target)
+      const file = isLocalPicture(target) ? target : await s.download(target)
       await s.save(file, `焕星玩家-${Date.now()}${extensionOf(target)}`)
       ok = true
     } catch (err) {
