@@ -182,7 +182,13 @@ function onSignedOut() {
 }
 
 /** The response rule, on the raw text of the answer. */
-export function settle(raw: unknown): Promise<any> {
+/** Per-call choices of the response rule. */
+export interface SettleOptions {
+  /** Code 0 resolves with the whole answer, even beside a `data` (for answers with fields beside it). */
+  envelope?: boolean
+}
+
+export function settle(raw: unknown, opts: SettleOptions = {}): Promise<any> {
   let answer: unknown = raw
   if (typeof raw === 'string') {
     if (BARE_TEXTS.has(raw.trim())) return Promise.resolve(raw.trim())
@@ -197,7 +203,7 @@ export function settle(raw: unknown): Promise<any> {
 
   const code = typeof answer.code === 'string' && answer.code.trim() !== '' ? Number(answer.code) : answer.code
   if (code === 0) {
-    if (isEmptyData(answer.data) || answer.session) return Promise.resolve(answer)
+    if (opts.envelope || isEmptyData(answer.data) || answer.session) return Promise.resolve(answer)
     return Promise.resolve(answer.data)
   }
   if (code === -1) {
@@ -250,7 +256,13 @@ function requestBody(data: unknown, headers: globalThis.Headers): BodyInit | und
 }
 
 /** Sends one call: the request rule, the fetch with its time-out, then the response rule. */
-async function send(method: 'get' | 'post', url: string, payload: Params | undefined, extra: HeaderRecord | undefined): Promise<any> {
+async function send(
+  method: 'get' | 'post',
+  url: string,
+  payload: Params | undefined,
+  extra: HeaderRecord | undefined,
+  opts?: SettleOptions,
+): Promise<any> {
   let text: string
   try {
     const headers = new globalThis.Headers({ Accept: 'application/json, text/plain, */*' })
@@ -282,13 +294,14 @@ async function send(method: 'get' | 'post', url: string, payload: Params | undef
   } catch (err) {
     throw transportFailure(err)
   }
-  return settle(text)
+  return settle(text, opts)
 }
 
 /** The layer's client: every call through the request and response rules. */
 export const client = {
   get: (url: string, params?: Params, headers?: HeaderRecord): Promise<any> => send('get', url, params, headers),
-  post: (url: string, params?: Params, headers?: HeaderRecord): Promise<any> => send('post', url, params, headers),
+  post: (url: string, params?: Params, headers?: HeaderRecord, opts?: SettleOptions): Promise<any> =>
+    send('post', url, params, headers, opts),
 }
 
 /** Installs the layer on the app (`$http`); the rules ride on every call of `client`. */
@@ -302,8 +315,8 @@ export function get<T = any>(url: string, params?: Params, headers?: HeaderRecor
 }
 
 /** POST: parameters go in a JSON body. Never retried. */
-export function post<T = any>(url: string, params?: Params, headers?: HeaderRecord): Promise<T> {
-  return client.post(url, params, headers) as Promise<T>
+export function post<T = any>(url: string, params?: Params, headers?: HeaderRecord, opts?: SettleOptions): Promise<T> {
+  return client.post(url, params, headers, opts) as Promise<T>
 }
 
 export const http = { get, post }

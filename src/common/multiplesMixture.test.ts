@@ -29,6 +29,9 @@ describe('option set', () => {
     expect(new multipleItems(box(), {}).items[0].titleText).toBe('一发入魂')
     const limited = new multipleItems(box(), { catBagId: 101, limit: false, buyLimitTimes: 3, purchaseNum: 1, giftNum: 2 })
     expect(new Set(limited.items.map((i) => i.titleText))).toEqual(new Set(['买1送2']))
+    // a limit left over from another series titles nothing here
+    const other = new multipleItems(box({ spuId: 101 }), { catBagId: 110, limit: false, buyLimitTimes: 3, purchaseNum: 1, giftNum: 1 })
+    expect(other.items[0].titleText).toBe('一发入魂')
   })
 
   it.each([

@@ -59,6 +59,13 @@ export function hasPurchaseLimit(limit: unknown): limit is PurchaseLimitToday {
   return isRecord(limit) && JSON.stringify(limit) !== '{}'
 }
 
+/** Today's limit when it is this series': a limit naming another series (`catBagId`) is none. */
+export function limitOfSeries(limit: unknown, spuId: unknown): PurchaseLimitToday | null {
+  if (!hasPurchaseLimit(limit)) return null
+  const other = limit.catBagId != null && spuId != null && String(limit.catBagId) !== String(spuId)
+  return other ? null : limit
+}
+
 export class multipleItem {
   multiple = 0
   open = false
@@ -192,8 +199,9 @@ export class multipleItems {
 
   constructor(box: BoxSeries = {}, limit?: PurchaseLimitToday | null, stockCap?: number | string | null) {
     const record = isRecord(box) ? box : {}
-    const limited = hasPurchaseLimit(limit)
-    const limitTitle = limited ? `买${limit.purchaseNum}送${limit.giftNum}` : ''
+    const own = limitOfSeries(limit, record.spuId)
+    const limited = own !== null
+    const limitTitle = own ? `买${own.purchaseNum}送${own.giftNum}` : ''
     const capped = stockCap !== undefined && stockCap !== null && stockCap !== '' && Number(stockCap) !== -1
     this.items.push(new multipleItem(1, null, record.open, limited ? limitTitle : singleDrawTitle))
     multipleList.forEach((m, i) => {

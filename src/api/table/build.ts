@@ -20,6 +20,12 @@ export const p =
   <T = unknown>(params?: Params): Promise<T> =>
     post<T>(under(path), params)
 
+/** POST whose code-0 answer comes whole: for answers that carry fields beside `data`. */
+export const pEnvelope =
+  (path: string) =>
+  <T = unknown>(params?: Params): Promise<T> =>
+    post<T>(under(path), params, undefined, { envelope: true })
+
 /** GET with headers of the caller's beside the layer's own. */
 export const gH =
   (path: string) =>

@@ -1,4 +1,4 @@
-import { g, gH, gId, p, pSplit } from './build'
+import { g, gH, gId, p, pEnvelope, pSplit } from './build'
 
 export default {
   // Market campaigns
@@ -51,8 +51,8 @@ export default {
   pickupgivecoupon: pSplit('activity/pickupgivecoupon/receive'),
   /** hot activities of the home strip and campaign settings */
   getHotActivityList: g('activity/hotActivity'),
-  /** snap-up boxes and their campaign id */
-  getSeckillList: p('activity/snapUpBag/list'),
+  /** snap-up boxes and their campaign id: the whole answer ({data, activity}) */
+  getSeckillList: pEnvelope('activity/snapUpBag/list'),
   /** the campaign a box belongs to */
   findCatBagActivity: g('activity/findCatBagActivity'),
   /** bind an invitation code; answers the binding rewards */

@@ -278,6 +278,16 @@ describe('nothing to pay', () => {
     expect(topRoute().query).toEqual({ buyNum: '2', id: '110', spuType: '7' })
   })
 
+  it("a limit left over from another series changes nothing: the host's campaign id, one draw due", async () => {
+    hostProps = { activityId: 34 }
+    await raise(`/${HOME}`, { token: free, balance: '88.50', limit: purchaseLimitOf(110) })
+    expect(tiles()[0].textContent).not.toContain('买1送1')
+    await tap(q('pay'))
+    expect(orders()[0]).toMatchObject({ buyNum: 1, activityId: 34 })
+    await app.advance(500)
+    expect(app.routes()).toEqual([HOME, 'pagesA/openRender/openRender'])
+  })
+
   it('skipping the animation opens the boxes here and replaces the open result with a new one', async () => {
     setStorageSync('aniFlag', true)
     useScenario({ openBonus: { srCard: 2, cjkNum: 3, cjkCountGiveBag: 10 } })
