@@ -153,7 +153,7 @@ export const handlers = [
   http.get(api('activity/getPurchaseLimit/:id'), ({ params: p }) => ok(purchaseLimitOf(String(p.id)))),
 
   http.get(api('activity/getHotActivity'), () => ok({ enabled: 1, url: DEMO_ADVERT_URL, img: '/static/app-plus/images/index/header_advert.svg' })),
-  http.get(api('activity/rank/switch'), () => ok({ switch: strip('rank'), daily: true, week: true })),
+  http.get(api('activity/rank/switch'), () => ok({ switch: strip('rank'), daily: sc().rankPeriods?.daily ?? true, week: sc().rankPeriods?.week ?? true })),
   http.get(api('activity/huanXingCard/switch'), () => ok({ switch: strip('hxCard') })),
   http.post(api('activity/inviteFriend/isOpen'), () => ok({ isOpen: strip('invite') })),
   http.get(api('activity/purchaseLimitList'), () => ok({ activity: { enabled: strip('limit') }, list: [] })),

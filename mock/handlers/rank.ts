@@ -1,0 +1,94 @@
+// Demo answers of the ranking campaign: the day and week lists of the current and the last
+// period, the rewards of a period, the rule, the help phone (bound with the demo SMS code "1234")
+// and the announced ranking notice (in the first list answer after a launch).
+//
+// Scenario keys (hook builds and the dev server only):
+//   rankPeriods: {daily, week}   the period switches of `activity/rank/switch` (both on); see home.ts
+//   rankBindStatus: n            `bindStatus` of the day list (0 until a help phone is bound, then 1)
+//   rankRows: n                  rows of the current lists (12)
+//   rankNoNotice: true           no notice in the first answer
+import { http } from 'msw'
+import { TEST_HOOKS } from '@/config'
+import { api, fail, ok, params } from '../util'
+import { registerSlice, scenario } from '../state'
+import { RANK_NOTICE, RANK_RULE, rankRewards, rankRows } from '../fixtures/rank'
+import { DEMO_SMS_CODE } from './login'
+
+declare module '../state' {
+  interface Scenario {
+    /** The ranking period switches (both on). */
+    rankPeriods?: { daily?: boolean; week?: boolean }
+    /** `bindStatus` of the day list. */
+    rankBindStatus?: number
+    /** Rows of the current lists. */
+    rankRows?: number
+    /** No notice in the first list answer. */
+    rankNoNotice?: boolean
+  }
+}
+
+const sc = (): Record<string, any> => (TEST_HOOKS ? scenario() : {})
+const PHONE_RULE = /^1[3-9]\d{9}$/
+
+interface RankSlice {
+  noticeSent: boolean
+  helpPhone: string
+}
+const state = registerSlice<RankSlice>('rank', () => ({ noticeSent: false, helpPhone: '' }))
+
+const DAY_MS = 86_400_000
+
+function countdownOf(tp: number): number {
+  const now = new Date()
+  const end = new Date(now)
+  end.setHours(24, 0, 0, 0)
+  if (tp === 7) end.setDate(end.getDate() + ((7 - now.getDay()) % 7))
+  return Math.max(0, end.getTime() - now.getTime()) || DAY_MS
+}
+
+export const handlers = [
+  http.get(api('activity/rank/rankList'), async ({ request }) => {
+    const q = await params(request)
+    const tp = Number(q.tp) === 7 ? 7 : 1
+    const last = Number(q.last) === 1
+    const s = state()
+    const n = last ? 9 : Number.isFinite(Number(sc().rankRows)) ? Number(sc().rankRows) : 12
+    const rankList = rankRows(n, (place) => ({ score: String((tp === 7 ? 30000 : 5000) - place * (last ? 250 : 300)) }))
+    const answer: Record<string, unknown> = {
+      rankList,
+      myRank: tp === 7 ? -1 : 8,
+      myScore: tp === 7 ? '120' : '2600',
+    }
+    if (!last) {
+      answer.countdown = countdownOf(tp)
+      const status = sc().rankBindStatus
+      answer.bindStatus = typeof status === 'number' ? status : s.helpPhone ? 1 : 0
+      if (!s.noticeSent && !sc().rankNoNotice) {
+        s.noticeSent = true
+        answer.notice = RANK_NOTICE
+      }
+    }
+    return ok(answer)
+  }),
+
+  http.get(api('activity/rank/rankReward'), async ({ request }) => {
+    const q = await params(request)
+    return ok({ rewardInfo: rankRewards(Number(q.tp) === 7 ? 7 : 1, Number(q.last) === 1) })
+  }),
+
+  http.get(api('activity/rank/rule'), () => ok({ rule: RANK_RULE })),
+
+  http.get(api('activity/rank/getBindHelpPone'), () => ok({ phone: state().helpPhone || '13900139000' })),
+
+  // Phone and code come both in the query and in the headers; the service reads either.
+  http.get(api('activity/rank/bindHelpPone'), ({ request }) => {
+    const url = new URL(request.url)
+    const phone = request.headers.get('APP-Phone') ?? url.searchParams.get('APP-Phone') ?? ''
+    const code = request.headers.get('APP-Code') ?? url.searchParams.get('APP-Code') ?? ''
+    if (!PHONE_RULE.test(phone)) return fail(500, '手机号格式错误')
+    if (code !== DEMO_SMS_CODE) return fail(500, '验证码错误')
+    if (state().helpPhone) return fail(500, '本期活动已绑定助力号')
+    state().helpPhone = phone
+    return ok()
+  }),
+]
