@@ -6,6 +6,7 @@
 // Scenario keys (hook builds and the dev server only):
 //   browseBoxes: n          the lists hold n series (the catalogue repeated with new ids past 12)
 //   flashBanners: [...]     the banners of `tp` 7 ([] hides the flash-sale tile)
+//   profileBanners: [...]   the banners of `tp` 8 (the profile tab)
 //   recommendSwitches: {...} fields laid over the recommend answer, e.g. { dailyEquitySw: false }
 //   recommendFail: true     the recommend list answers 500 "服务繁忙，请稍后再试"
 import { http } from 'msw'
@@ -19,6 +20,7 @@ declare module '../state' {
   interface Scenario {
     browseBoxes?: number
     flashBanners?: Rec[]
+    profileBanners?: Rec[]
     recommendSwitches?: Rec
     recommendFail?: boolean
   }
@@ -32,6 +34,9 @@ const CAROUSEL = [
   { id: 1, bannerUrl: '/static/demo/box-1.svg', jumpType: 1, jumpPath: '/pages/boxDetail/boxDetail?spuId=101&spuType=7' },
   { id: 2, bannerUrl: '/static/demo/box-2.svg', jumpType: 2, jumpPath: 'https://h5.huanxing.example.com/activity/new-year' },
 ]
+
+/** The profile tab's banners (`tp` 8). */
+const PROFILE_BANNERS = [{ id: 81, bannerUrl: '/static/demo/box-3.svg', jumpType: 1, jumpPath: '/pages/boxDetail/boxDetail?spuId=103&spuType=7' }]
 
 /** The box entries of the lists, shelf order first (`sortNum`), each with a listing time. */
 export function browseEntries(n = Number(sc().browseBoxes) || 12): Rec[] {
@@ -78,6 +83,7 @@ export const handlers = [
   http.get(api('banners'), async ({ request }) => {
     const q = await params(request)
     const flash = Array.isArray(sc().flashBanners) ? sc().flashBanners : [FLASH_BANNER]
+    if (String(q.tp) === '8') return ok({ banners: Array.isArray(sc().profileBanners) ? sc().profileBanners : PROFILE_BANNERS })
     return ok({ banners: String(q.tp) === '7' ? flash : CAROUSEL })
   }),
 
