@@ -18,6 +18,7 @@ import { prizesOf, seriesById } from '../fixtures/catalogue'
 import { registerSlice, scenario } from '../state'
 import { api, fail, ok, params } from '../util'
 import { account } from './account'
+import { addWonGoods } from './warehouse'
 
 type Rec = Record<string, any>
 
@@ -59,6 +60,7 @@ export function dealPrizes(catBagId: unknown, n: number): Rec[] {
     s.dealt += 1
     out.push({ ...p, warehouseId: s.nextWarehouseId++, ...(over[i] ?? {}) })
   }
+  addWonGoods(out)
   return out
 }
 

@@ -22,6 +22,8 @@ interface DemoOrder {
   payAmount: string
   paid: boolean
   request: Record<string, unknown>
+  /** stored value this order spends once paid */
+  balanceUsed?: string
 }
 
 declare module '../state' {
@@ -91,12 +93,18 @@ function boxOrder(body: Record<string, any>) {
   })
 }
 
-/** A box order with nothing left to pay is paid at once: its coupon and stored value are spent. */
+/** A paid order spends its coupon and its stored value (at once when nothing is left to pay). */
 function settleBoxOrder(body: Record<string, any>, balanceUsed: string) {
   if (body.couponId !== undefined && body.couponId !== '') useCoupon(body.couponId)
   const info = account().userInfo
   const left = num(info.userBalance).minus(balanceUsed)
   info.userBalance = moneyText(left.lt(0) ? 0 : left)
+}
+
+/** Stored value an order other than a box order spends: its `useBalance`, at most the balance. */
+function storedValueOf(body: Record<string, unknown>): string {
+  if (body.useBalance === undefined || body.useBalance === '') return '0.00'
+  return moneyText(Decimal.max(0, Decimal.min(num(body.useBalance), num(account().userInfo.userBalance))))
 }
 
 export const handlers = [
@@ -109,8 +117,10 @@ export const handlers = [
     const forced = scenario().payAmount
     const box = boxOrder(body)
     const payAmount = forced === undefined ? (box?.payAmount ?? amountDue(body)) : String(forced)
-    if (box && num(payAmount).lte(0)) settleBoxOrder(body, box.balanceUsed)
-    s.orders[prepayNo] = { prepayNo, payWay: body.payWay ?? -1, payAmount, paid: num(payAmount).lte(0), request: body }
+    const paid = num(payAmount).lte(0)
+    const balanceUsed = box?.balanceUsed ?? storedValueOf(body)
+    if (paid) settleBoxOrder(body, balanceUsed)
+    s.orders[prepayNo] = { prepayNo, payWay: body.payWay ?? -1, payAmount, paid, request: body, balanceUsed: paid ? '0.00' : balanceUsed }
     return ok({ prepayNo, payAmount })
   }),
 
@@ -120,7 +130,10 @@ export const handlers = [
     const order = s.orders[String(body.prepayNo)]
     // 'none': the payment never gets going, silently (an empty msg shows no toast)
     if (s.outcome === 'none') return fail(5001, '')
-    if (order && s.outcome === 'success') order.paid = true
+    if (order && !order.paid && s.outcome === 'success') {
+      order.paid = true
+      settleBoxOrder(order.request, order.balanceUsed ?? '0.00')
+    }
     // an order it does not know gets no pay-way code: the page keeps its own
     const payData = { prepayNo: body.prepayNo, payId: body.payId, tokenid: `demo-${String(body.prepayNo)}` }
     return ok(order ? { payWay: order.payWay, payData } : { payData })

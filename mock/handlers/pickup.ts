@@ -22,10 +22,11 @@ import { api, fail, ok, params } from '../util'
 import { demoFreightCoupons, freightCoupon, giveOffer, privatePopup, series, type Rec } from '../fixtures/pickup'
 import { order as orderRecord } from '../fixtures/orders'
 import { moneyText as money } from '../fixtures/catalogue'
-import { findWareEntry, removeWareEntries, wareEntries } from './warehouse'
+import { findWareEntry, isHeldGoods, wareEntries } from './warehouse'
 import { demoOrders } from './pay'
 import { addDemoOrder } from './orders'
 import { demoAddressBook } from './address'
+import { account } from './account'
 
 declare module '../state' {
   interface Scenario {
@@ -119,6 +120,7 @@ export const handlers = [
     if (!ids.length) return fail(500, '请选择提货商品')
     const goods = ids.map((id) => findWareEntry(id))
     if (goods.some((g) => !g)) return fail(500, '商品已提取或不存在')
+    if (goods.some((g) => !isHeldGoods(g))) return fail(500, '商品正在赠送或置换中，不能提货')
     const virtual = Number(body.goodsType) === 0
     let addressInfo: Rec | null = null
     if (virtual) {
@@ -172,7 +174,12 @@ export const handlers = [
         discountAmount: money(discount),
       }),
     )
-    removeWareEntries(ids)
+    // shipped goods stay in the warehouse's history under "已提取"
+    for (const g of goods) {
+      Object.assign(g!, { itemType: 1, recycleBtn: false, sellBtn: false, replaceBtn: false, extractBtn: false, presentBtn: false })
+    }
+    const info = account().userInfo
+    info.goodsNum = Math.max(0, info.goodsNum - goods.length)
     return ok({ prepayNo, payAmount })
   }),
 ]

@@ -10,7 +10,7 @@
 import { http } from 'msw'
 import { registerSlice, scenario } from '../state'
 import { api, fail, ok, paged, params } from '../util'
-import { createPendingGift, warehouse, type WareKind } from './warehouse'
+import { createPendingGift, giveGoods, isHeldGoods, warehouse, type WareKind } from './warehouse'
 import { demoPresents, friend } from '../fixtures/presents'
 import { CARD_NAMES, dateFromNow, type Rec } from '../fixtures/warehouse'
 
@@ -20,9 +20,6 @@ declare module '../state' {
     userShareNewFail?: boolean
   }
 }
-
-/** Goods states that cannot be given: history rows, pending gifts and swaps. */
-const NOT_GIVABLE = [1, 2, 3, 4, 6, 7]
 
 interface PresentsSlice {
   records: Record<3 | 6 | 7, Rec[]>
@@ -48,7 +45,8 @@ function pendingOf(kind: WareKind): Rec[] {
     .map(([presentNo, g]) => {
       const base = { presentNo, itemType: 4, createTime: p.madeAt[presentNo] ?? dateFromNow(-0.2) }
       if (kind === 3) {
-        const goods = w.goods.filter((e) => e.presentNo === presentNo).map((e) => ({ id: e.id, coverImg: e.coverImg, goodsName: e.goodsName }))
+        const given = g.goods ?? w.goods.filter((e) => e.presentNo === presentNo)
+        const goods = given.map((e) => ({ id: e.id, coverImg: e.coverImg, goodsName: e.goodsName, sellPrice: e.sellPrice, level: e.level }))
         return { ...base, userGoodsWarehouseList: goods }
       }
       if (kind === 7) {
@@ -78,9 +76,8 @@ export const handlers = [
     const ids: unknown[] = Array.isArray(q.ids) ? q.ids : String(q.ids ?? '').split(',').filter(Boolean)
     const w = warehouse()
     const goods = ids.map((id) => w.goods.find((g) => String(g.id) === String(id)))
-    if (!goods.length || goods.some((g) => !g || NOT_GIVABLE.includes(Number(g.itemType)))) return fail(500, '该商品不可赠送')
-    const presentNo = createPendingGift({ kind: 3, id: Number(goods[0]!.id), num: goods.length })
-    for (const g of goods) Object.assign(g!, { itemType: 4, presentNo })
+    if (!goods.length || goods.some((g) => !isHeldGoods(g))) return fail(500, '该商品不可赠送')
+    const presentNo = giveGoods(goods as Rec[])
     presents().madeAt[presentNo] = dateFromNow(0)
     return ok({ presentNo })
   }),

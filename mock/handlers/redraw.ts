@@ -15,6 +15,7 @@ import { api, fail, ok, params } from '../util'
 import { registerSlice, scenario } from '../state'
 import { prizesOf } from '../fixtures/catalogue'
 import { coupons } from './coupon'
+import { addWonGoods } from './warehouse'
 
 declare module '../state' {
   interface Scenario {
@@ -85,7 +86,9 @@ export const handlers = [
     if (scenario().takeFail) return fail(500, '服务繁忙，请稍后再试')
     const q = await params(request)
     const r = redraw()
-    if (!r.pending || !r.candidates?.some((c) => String(c.id) === String(q.prizeId))) return fail(500, '没有可带走的重抽商品')
+    const taken = r.pending ? r.candidates?.find((c) => String(c.id) === String(q.prizeId)) : undefined
+    if (!taken) return fail(500, '没有可带走的重抽商品')
+    addWonGoods([{ ...taken, warehouseId: taken.id }])
     setPendingRedraw(null)
     return ok()
   }),

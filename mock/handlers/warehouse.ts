@@ -22,7 +22,7 @@ import { registerSlice, scenario } from '../state'
 import { api, fail, ok, paged, params } from '../util'
 import { account } from './account'
 import { DEMO_ARTICLES } from './about'
-import { demoWarehouse, unclaimedGift, pickUpConfig, wareBox, wareGoods, type Rec } from '../fixtures/warehouse'
+import { dateFromNow, demoWarehouse, unclaimedGift, pickUpConfig, wareBox, wareGoods, type Rec } from '../fixtures/warehouse'
 
 /** Warehouse kinds: 3 goods, 7 boxes, 6 props (branded cards). */
 export type WareKind = 3 | 6 | 7
@@ -36,7 +36,15 @@ interface PendingGift {
   id: number
   num: number
   lv?: number
+  /** goods gifts: the entries as they were when given (the record shows them, a cancel restores their flags) */
+  goods?: Rec[]
 }
+
+/** Goods states that are held and free to move: normal (0) and received from a friend (5). */
+const HELD_STATES = [0, 5]
+
+/** The action flags of a goods entry; a pending gift or swap has them all off. */
+const ACTION_FLAGS = ['recycleBtn', 'sellBtn', 'replaceBtn', 'extractBtn', 'presentBtn'] as const
 
 interface WarehouseSlice {
   goods: Rec[]
@@ -106,6 +114,28 @@ export function addWareGoods(entries: Rec[]): Rec[] {
   return added
 }
 
+/** Prizes just won (open, redraw take) join the goods as new held entries, newest first. */
+export function addWonGoods(prizes: Rec[]): Rec[] {
+  const goods = prizes
+    .filter((p) => Number(p.prizeType ?? p.spuType ?? 3) === 3)
+    .map((p) =>
+      wareGoods({
+        id: p.warehouseId ?? undefined,
+        createTime: dateFromNow(0),
+        spuId: p.spuId,
+        skuId: Number(p.spuId) + 2000,
+        goodsName: p.prizeName ?? p.goodsName,
+        coverImg: p.prizeImg ?? p.coverImg,
+        sellPrice: p.sellPrice,
+        recyclePrice: p.recyclePrice,
+        level: p.level,
+      }),
+    )
+  const added = addWareGoods(goods.reverse())
+  account().userInfo.goodsNum += added.length
+  return added
+}
+
 /** The branded card stacks (props tab), one per level. */
 export function cardStacks(): Rec[] {
   return warehouse().cards
@@ -114,6 +144,22 @@ export function cardStacks(): Rec[] {
 /** Replaces the card stacks (a compose or a card gift changes them). */
 export function setCardStacks(stacks: Rec[]) {
   warehouse().cards = stacks
+}
+
+/** Whether a goods entry is held and may be shipped, consigned, exchanged, swapped or given. */
+export function isHeldGoods(g: Rec | undefined): boolean {
+  return !!g && Number(g.warehouseType ?? 3) === 3 && HELD_STATES.includes(Number(g.itemType))
+}
+
+/** Gives held goods as one pending gift: they turn state 4 with every action off; answers the code. */
+export function giveGoods(goods: Rec[]): string {
+  const snapshot = goods.map((g) => JSON.parse(JSON.stringify(g)) as Rec)
+  const presentNo = createPendingGift({ kind: 3, id: Number(goods[0]!.id), num: goods.length, goods: snapshot })
+  for (const g of goods) {
+    Object.assign(g, { itemType: 4, presentNo })
+    for (const f of ACTION_FLAGS) g[f] = false
+  }
+  return presentNo
 }
 
 /** Creates a pending gift and answers its code; the units leave the warehouse until cancelled. */
@@ -210,11 +256,9 @@ export const handlers = [
       stack.num = Number(stack.num) - num
       return ok({ presentNo: createPendingGift({ kind: 6, id, num, lv }) })
     }
-    const goods = w.goods.find((g) => g.id === id && !HISTORY_STATES.includes(Number(g.itemType)) && g.itemType !== 4)
+    const goods = w.goods.find((g) => g.id === id && isHeldGoods(g))
     if (!goods) return fail(500, '该商品不可赠送')
-    const presentNo = createPendingGift({ kind: 3, id, num: 1 })
-    Object.assign(goods, { itemType: 4, presentNo })
-    return ok({ presentNo })
+    return ok({ presentNo: giveGoods([goods]) })
   }),
 
   // Answered without data; the gift's units come back.
@@ -234,7 +278,12 @@ export const handlers = [
       const stack = w.cards.find((c) => Number(c.propType) === gift.id && Number(c.propLv) === gift.lv)
       if (stack) stack.num = Number(stack.num) + gift.num
     } else {
-      for (const g of w.goods) if (g.presentNo === presentNo) Object.assign(g, { itemType: 0, presentNo: '' })
+      for (const g of w.goods) {
+        if (g.presentNo !== presentNo) continue
+        const before = gift.goods?.find((e) => String(e.id) === String(g.id))
+        Object.assign(g, { itemType: 0, presentNo: '' })
+        for (const f of ACTION_FLAGS) g[f] = before ? before[f] : true
+      }
     }
     return ok()
   }),

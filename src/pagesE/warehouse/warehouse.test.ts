@@ -249,8 +249,9 @@ describe('goods cards', () => {
     ['plain', {}, true, [], '', ['寄售', '兑换', '置换', '提货', '赠送']],
     ['exchange off', {}, false, [], '', ['寄售', '置换', '提货', '赠送']],
     ['pending gift', { presentNo: 'P1', itemType: 4, recycleBtn: false, sellBtn: false, replaceBtn: false, extractBtn: false, presentBtn: false }, true, ['赠送中'], '', []],
+    ['pending gift with its flags still on', { presentNo: 'P1', itemType: 4 }, true, ['赠送中'], '', []],
     ['received gift', { presentNo: 'P1', itemType: 5 }, true, ['受赠商品'], '', ['寄售', '兑换', '置换', '提货', '赠送']],
-    ['swap pending', { itemType: 7, replaceBtn: false }, true, ['置换中'], '', ['寄售', '兑换', '提货', '赠送']],
+    ['swap pending', { itemType: 7, replaceBtn: false }, true, ['置换中'], '', []],
     ['from a swap', { getWay: 1, replaceBtn: false }, true, ['置换商品'], '，该商品源于置换，不可再次置换', ['寄售', '兑换', '提货', '赠送']],
     ['deadline passed', { expireTime: PAST, extractBtn: false }, true, ['已超出提取时间'], '', ['寄售', '兑换', '置换', '赠送']],
   ])('%s', async (_n, over, convertSwitch, labels, suffix, buttons) => {
@@ -303,6 +304,8 @@ describe('goods actions', () => {
     ['card off sale', 'goods-card', { itemStatus: 0 }, '该商品已下架'],
     ['card with neither exchange nor pick-up', 'goods-card', { sellBtn: false, extractBtn: false }, null],
     ['提货 of an unknown goods type', 'btn-extract', { goodsType: 2 }, null],
+    ['card of a goods pending a gift, whatever its flags', 'goods-card', { presentNo: 'P1', itemType: 4 }, null],
+    ['card of a goods pending a swap', 'goods-card', { itemType: 7 }, null],
   ])('%s: nothing opens', async (_n, control, over, toast) => {
     answerList([wareGoods({ ...base, ...over })])
     await boot()
