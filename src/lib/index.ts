@@ -1,5 +1,5 @@
 // The common functions shared by every page.
-export { fixed, money, type Amount } from './round'
+export { cutDecimal, fixed, money, type Amount } from './round'
 export { moneyFormat } from './moneyFormat'
 export { handleJump, type JumpItem } from './handleJump'
 export { $tabbarList, type TabEntry } from './tabbarList'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import Decimal from 'decimal.js'
-import { fixed } from './round'
+import { cutDecimal, fixed } from './round'
 import { moneyFormat } from './moneyFormat'
 
 describe('fixed', () => {
@@ -47,6 +47,31 @@ describe('fixed', () => {
 
   it.each([21, -1, 100])('fails with a range error for %s places', (places) => {
     expect(() => fixed(1, places)).toThrow(RangeError)
+  })
+})
+
+describe('cutDecimal', () => {
+  it.each<[unknown, string]>([
+    ['12.345', '12.34'],
+    ['99.999', '99.99'],
+    ['12.30', '12.30'],
+    ['12.', '12.'],
+    ['100', '100'],
+    ['0.00', '0.00'],
+    ['007.5', '007.5'],
+    ['12.3.4', '12.3'],
+    ['12a', '12'],
+    ['1e5', '1'],
+    ['.5', ''],
+    ['.', ''],
+    ['abc', ''],
+    ['-3', ''],
+    [' 3', ''],
+    ['', ''],
+    [undefined, ''],
+    [12.5, ''],
+  ])('%j gives %j', (text, cut) => {
+    expect(cutDecimal(text)).toBe(cut)
   })
 })
 

@@ -52,3 +52,16 @@ export function fixed(value: Amount, places = 0): string {
 
 /** Two-place amount text. */
 export const money = (value: Amount) => fixed(value, 2)
+
+/**
+ * The longest start of a typed amount made of digits, an optional point and at most `places`
+ * digits after it ("12.345" gives "12.34", "12." stays); '' when it starts with no digit.
+ * A cut of the text, never a rounding: "99.999" gives "99.99".
+ */
+export function cutDecimal(text: unknown, places = 2): string {
+  if (typeof text !== 'string') return ''
+  const p = Math.max(0, Math.trunc(places))
+  const m = new RegExp(`^\\d+(\\.\\d{0,${p}})?`).exec(text)
+  if (!m) return ''
+  return p === 0 ? m[0].replace(/\.$/, '') : m[0]
+}
