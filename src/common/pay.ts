@@ -19,6 +19,8 @@ import {
   showLoading,
   showToast,
 } from '@/platform'
+import { requireIosPayModule } from '@/platform/iosPay'
+import { getShareServices, payMiniProgramLaunch } from '@/platform/miniProgram'
 
 export type OrderRecord = Record<string, unknown>
 
@@ -294,4 +296,29 @@ export const $U: PayService = {
   getEndTime(text) {
     return secondsUntil(text)
   },
+}
+
+/** Opens the payment mini program with the plug-in's token, on WeChat's share service. */
+export async function wxPay(token: string): Promise<void> {
+  let services
+  try {
+    services = await getShareServices()
+  } catch (err) {
+    showToast({ title: '获取微信服务列表失败:' + JSON.stringify(err), icon: 'none' })
+    return
+  }
+  const weixin = services.find((s) => s.id === 'weixin')
+  if (!weixin) {
+    showToast({ title: '未安装微信,无法打开对应程序', icon: 'none' })
+    return
+  }
+  weixin.launchMiniProgram(payMiniProgramLaunch(token))
+}
+
+/** On iOS a payment's pay data goes to the payment plug-in, whose token opens the mini program. */
+export function handOffPayData(payData: unknown, platform: string): void {
+  if (!payData || platform !== 'ios') return
+  requireIosPayModule().SDPTSelectPayMethod(payData, (res) => {
+    if (res && typeof res.tokenid === 'string' && res.tokenid) void wxPay(res.tokenid)
+  })
 }
