@@ -88,10 +88,10 @@ describe('the sheet', () => {
       '霸气五连￥84.50优惠15.00',
       '霸气六连￥104.40优惠15.00',
       '霸气七连￥124.30优惠15.00',
-      // from eight draws the 9 discount (coupon 102) saves more than 15
-      '霸气八连￥143.28优惠15.92',
-      '霸气九连￥161.19优惠17.91',
-      '豪气十连￥179.10优惠19.90',
+      // the 9 discount (coupon 102) is reckoned on the unit price: 1.99 off, less than 15
+      '霸气八连￥144.20优惠15.00',
+      '霸气九连￥164.10优惠15.00',
+      '豪气十连￥184.00优惠15.00',
     ])
     expect(text('coupon-row')).toBe('优惠券-￥5.00')
     expect(text('total')).toBe('合计：￥14.90')
@@ -189,6 +189,33 @@ describe('the sheet', () => {
     await raise()
     await tap(q('agreement'))
     expect(topRoute()).toEqual({ route: 'pagesE/setting/about/aboutMe', query: { tp: '3' } })
+  })
+})
+
+describe('the figures agree with each other and with the order', () => {
+  // series 102: unit 29.90, a single draw at its step price 9.90, five draws 5 % off, ten 10 % off;
+  // demo coupons 101 (5 off from 10), 102 (a 9 discount, 2.99 off the unit price), 103 (15 off from 50)
+  it.each([
+    ['one draw, its best coupon', 0, null, 'x1', '-￥2.99', '￥6.91'],
+    ['five draws, their best coupon', 4, null, 'x5', '-￥15.00', '￥127.02'],
+    ['five draws, the 9 discount by hand', 4, '9折', 'x5', '-￥2.99', '￥139.03'],
+    ['ten draws, the 9 discount by hand', 9, '9折', 'x10', '-￥2.99', '￥266.11'],
+  ])('%s', async (_name, tile, pick, count, couponRow, total) => {
+    hostBox = seriesById(102)!
+    await raise()
+    if (tile !== 0) await tap(tiles()[tile])
+    if (pick) {
+      await tap(q('coupon-row'))
+      const cards = [...app.top()!.querySelectorAll('[data-test="coupon-card"]')]
+      await tap(cards.find((c) => c.textContent!.includes(pick))!.querySelector('[data-test="coupon-pick"]'))
+      await tap(q('coupon-ok'))
+    }
+    expect(text('pay-count')).toBe(count)
+    expect(text('coupon-row')).toBe(`优惠券${couponRow}`)
+    expect(text('total')).toBe(`合计：${total}`)
+    expect(tiles()[tile].textContent).toContain(total)
+    await tap(q('pay'))
+    expect(topRoute().query.payAmount).toBe(total.slice(1))
   })
 })
 
