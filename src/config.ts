@@ -55,6 +55,8 @@ export const ASSET_HOST: string = str(env.VITE_ASSET_HOST, WEB_HOST)
 // --- recommend tab ---
 /** Picture of the category "全部" on the asset host (the demo service draws its own). */
 export const ALL_BOX_IMG: string = str(env.VITE_ALL_BOX_IMG, USE_DEMO ? '/static/app-plus/images/recommend/allBox.png' : `${ASSET_HOST}/static_KORVALE/common/allBox.png`)
+/** The mall tab's category icon "更多". */
+export const MALL_MORE_IMG: string = str(env.VITE_MALL_MORE_IMG, USE_DEMO ? '/static/mall/more.svg' : `${ASSET_HOST}/static_KORVALE/mall/more.png`)
 
 // --- home tab ---
 /** Background music of the home tab, on the asset host. */

@@ -6,6 +6,7 @@
 // Scenario keys (hook builds and the dev server only):
 //   browseBoxes: n          the lists hold n series (the catalogue repeated with new ids past 12)
 //   flashBanners: [...]     the banners of `tp` 7 ([] hides the flash-sale tile)
+//   mallFail: 'banners'     the banners of `tp` 7 are refused once (mall.ts)
 //   profileBanners: [...]   the banners of `tp` 8 (the profile tab)
 //   recommendSwitches: {...} fields laid over the recommend answer, e.g. { dailyEquitySw: false }
 //   recommendFail: true     the recommend list answers 500 "服务繁忙，请稍后再试"
@@ -15,6 +16,7 @@ import { TEST_HOOKS } from '@/config'
 import { api, fail, ok, paged, params } from '../util'
 import { scenario } from '../state'
 import { boxEntry, catalogue, CATEGORIES, type Rec } from '../fixtures/catalogue'
+import { refuseOnce } from './mall'
 
 declare module '../state' {
   interface Scenario {
@@ -28,7 +30,7 @@ declare module '../state' {
 
 const sc = (): Record<string, any> => (TEST_HOOKS ? scenario() : {})
 
-export const FLASH_BANNER = { id: 71, bannerUrl: '/static/demo/box-5.svg', jumpType: 1, jumpPath: '/pages/boxDetail/boxDetail?spuId=110&spuType=7' }
+export const FLASH_BANNER = { id: 71, bannerUrl: '/static/demo/box-5.svg', jumpType: 1, jumpPath: '/pagesA/seckill/seckill' }
 
 const CAROUSEL = [
   { id: 1, bannerUrl: '/static/demo/box-1.svg', jumpType: 1, jumpPath: '/pages/boxDetail/boxDetail?spuId=101&spuType=7' },
@@ -37,6 +39,12 @@ const CAROUSEL = [
 
 /** The profile tab's banners (`tp` 8). */
 const PROFILE_BANNERS = [{ id: 81, bannerUrl: '/static/demo/box-3.svg', jumpType: 1, jumpPath: '/pages/boxDetail/boxDetail?spuId=103&spuType=7' }]
+
+/** The stored-value page's banners (`tp` 9). */
+const BALANCE_BANNERS = [
+  { id: 91, bannerUrl: '/static/demo/box-4.svg', jumpType: 1, jumpPath: '/pagesE/warehouse/consignment/consignment' },
+  { id: 92, bannerUrl: '/static/demo/box-6.svg', jumpType: 1, jumpPath: '/pages/boxDetail/boxDetail?spuId=106&spuType=7' },
+]
 
 /** The box entries of the lists, shelf order first (`sortNum`), each with a listing time. */
 export function browseEntries(n = Number(sc().browseBoxes) || 12): Rec[] {
@@ -83,7 +91,9 @@ export const handlers = [
   http.get(api('banners'), async ({ request }) => {
     const q = await params(request)
     const flash = Array.isArray(sc().flashBanners) ? sc().flashBanners : [FLASH_BANNER]
+    if (String(q.tp) === '7' && refuseOnce('banners')) return fail(500, '活动加载失败')
     if (String(q.tp) === '8') return ok({ banners: Array.isArray(sc().profileBanners) ? sc().profileBanners : PROFILE_BANNERS })
+    if (String(q.tp) === '9') return ok({ banners: BALANCE_BANNERS })
     return ok({ banners: String(q.tp) === '7' ? flash : CAROUSEL })
   }),
 

@@ -114,6 +114,23 @@ describe('usePagedList outside a page', () => {
     expect(list.list.value).toEqual(['a'])
   })
 
+  it('keepOnReloadError: a failed reload keeps the list, and the next call asks page 1 to replace it', async () => {
+    const load = vi
+      .fn()
+      .mockResolvedValueOnce({ items: ['a'], hasNext: true })
+      .mockResolvedValueOnce({ items: ['b'], hasNext: true })
+      .mockRejectedValueOnce(new Error('x'))
+      .mockResolvedValueOnce({ items: ['c'], hasNext: true })
+    const list = usePagedList<string>({ load, reachBottom: false, keepOnReloadError: true })
+    await list.reload()
+    await list.next()
+    await list.reload()
+    expect([list.state.value, list.list.value]).toEqual(['error', ['a', 'b']])
+    await list.next()
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 1, 1])
+    expect(list.list.value).toEqual(['c'])
+  })
+
   it('counts from firstPage and maps each page before it is appended', async () => {
     const load = vi.fn(async (page: number) => ({ items: [page, -1], hasNext: page < 1 }))
     const list = usePagedList({ load, firstPage: 0, reachBottom: false, map: (items) => items.filter((n) => n >= 0) })

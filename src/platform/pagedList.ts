@@ -33,6 +33,8 @@ export interface PagedListOptions<T> {
   reachBottom?: boolean
   /** Pull-down of the page reloads from page 1 (default false). */
   pullDown?: boolean
+  /** A failed reload keeps the list shown (a filter changed); the next call asks page 1 again. */
+  keepOnReloadError?: boolean
   /** Transforms a page's items before they are appended (filters, field fixes). */
   map?: (items: T[], page: number) => T[]
 }
@@ -72,7 +74,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     if (gen !== generation) return // a reload or reset came in between
     if (!answer || !Array.isArray(answer.items)) {
       state.value = 'error'
-      if (replace) list.value = []
+      if (replace && opts.keepOnReloadError) page.value = first - 1 // the next call asks page 1 again
+      else if (replace) list.value = []
       return
     }
     const items = opts.map ? opts.map(answer.items, n) : answer.items

@@ -69,11 +69,13 @@ describe('netCheck', () => {
     await flush()
     expect(vm.isConnected).toBe(false)
     expect(toastLog.at(-1)).toBe('网络已断开，请重新连接')
+    expect(wrapper!.emitted('retry')).toBeUndefined()
     online.mockReturnValue(true)
     await wrapper!.get('[data-test="retry"]').trigger('click')
     await flush()
     expect(vm.isConnected).toBe(true)
     expect(wrapper!.find('.net-check').exists()).toBe(false)
+    expect(wrapper!.emitted('retry')).toHaveLength(1)
   })
 
   it('keeps the pressed look of "点击重试" for 150 ms after release', async () => {
