@@ -80,11 +80,17 @@ test('the demo pictures of the order list, an order detail and the box records a
   await navigate(page, '/pagesE/order/order')
   await top(page, 'pagesE/order/order').locator('[data-test="order-card"]').first().waitFor()
   const list = top(page, 'pagesE/order/order')
-  for (let n = 0; n < 10 && (await list.locator('[data-test="order-card"]').count()) < 20; n++) {
-    await page.mouse.wheel(0, 4000)
+  // the list is windowed: the pictures of the cards in view are checked at every step down
+  const held = async () => Number(await list.locator('.window-list').getAttribute('data-count'))
+  const seen = new Set()
+  for (let n = 0; n < 20 && ((await held()) < 20 || n < 8); n++) {
+    assert.deepEqual(await broken('pagesE/order/order'), [])
+    for (const no of await list.locator('[data-test="order-card"]').evaluateAll((cs) => cs.map((c) => c.dataset.no))) seen.add(no)
+    await page.mouse.wheel(0, 1000)
     await page.waitForTimeout(300)
   }
-  assert.ok((await list.locator('[data-test="order-card"]').count()) >= 20)
+  assert.ok((await held()) >= 20)
+  assert.ok(seen.size >= 20, `cards seen: ${seen.size}`)
   assert.deepEqual(await broken('pagesE/order/order'), [])
 
   await navigate(page, '/pagesE/order/orderDetail?prepayNo=HX1020&isMulti=1')
