@@ -1,17 +1,21 @@
 // Demo answers of the ranking campaign: the day and week lists of the current and the last
 // period, the rewards of a period, the rule, the help phone (bound with the demo SMS code "1234")
-// and the announced ranking notice (in the first list answer after a launch).
+// and the announced ranking notice (in the first list answer after a launch); the spend rewards
+// of the day (spent 168.00, five tiers, the first claimed) and of the week (spent 320.50, three
+// tiers, the first claimed), claims remembered.
 //
 // Scenario keys (hook builds and the dev server only):
 //   rankPeriods: {daily, week}   the period switches of `activity/rank/switch` (both on); see home.ts
 //   rankBindStatus: n            `bindStatus` of the day list (0 until a help phone is bound, then 1)
 //   rankRows: n                  rows of the current lists (12)
 //   rankNoNotice: true           no notice in the first answer
+//   dailyEquityOff: true         the spend rewards answer code 8001 (none)
 import { http } from 'msw'
 import { TEST_HOOKS } from '@/config'
 import { api, fail, ok, params } from '../util'
 import { registerSlice, scenario } from '../state'
-import { RANK_NOTICE, RANK_RULE, rankRewards, rankRows } from '../fixtures/rank'
+import { RANK_NOTICE, RANK_RULE, rankRewards, rankRows, spendTiers } from '../fixtures/rank'
+import Decimal from 'decimal.js'
 import { DEMO_SMS_CODE } from './login'
 
 declare module '../state' {
@@ -24,6 +28,8 @@ declare module '../state' {
     rankRows?: number
     /** No notice in the first list answer. */
     rankNoNotice?: boolean
+    /** The spend rewards answer 8001 (none). */
+    dailyEquityOff?: boolean
   }
 }
 
@@ -33,8 +39,12 @@ const PHONE_RULE = /^1[3-9]\d{9}$/
 interface RankSlice {
   noticeSent: boolean
   helpPhone: string
+  /** Claimed spend tiers, "tp:lv". */
+  claimed: string[]
 }
-const state = registerSlice<RankSlice>('rank', () => ({ noticeSent: false, helpPhone: '' }))
+const state = registerSlice<RankSlice>('rank', () => ({ noticeSent: false, helpPhone: '', claimed: ['1:1', '7:1'] }))
+const SPENT: Record<number, string> = { 1: '168.00', 7: '320.50' }
+const periodOf = (v: unknown) => (Number(v) === 7 ? 7 : 1)
 
 const DAY_MS = 86_400_000
 
@@ -89,6 +99,26 @@ export const handlers = [
     if (code !== DEMO_SMS_CODE) return fail(500, '验证码错误')
     if (state().helpPhone) return fail(500, '本期活动已绑定助力号')
     state().helpPhone = phone
+    return ok()
+  }),
+
+  // Spend rewards: the parameters ride in the query, no body.
+  http.post(api('activity/dailyEquity/idx'), ({ request }) => {
+    if (sc().dailyEquityOff) return fail(8001, '暂无消费权益')
+    const tp = periodOf(new URL(request.url).searchParams.get('tp'))
+    const list = spendTiers(tp).map((t) => ({ ...t, isGet: state().claimed.includes(`${tp}:${t.lv}`) ? 1 : 0 }))
+    return ok({ userPayAmount: SPENT[tp], list })
+  }),
+
+  http.post(api('activity/dailyEquity/getReward'), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const tp = periodOf(q.get('tp'))
+    const tier = spendTiers(tp).find((t) => String(t.lv) === q.get('lv'))
+    if (!tier) return fail(500, '权益不存在')
+    if (new Decimal(SPENT[tp]).lt(new Decimal(String(tier.consume)))) return fail(500, '未达到领取条件')
+    const key = `${tp}:${tier.lv}`
+    if (state().claimed.includes(key)) return fail(500, '奖励已领取')
+    state().claimed.push(key)
     return ok()
   }),
 ]

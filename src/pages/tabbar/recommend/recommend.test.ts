@@ -156,7 +156,7 @@ describe('recommend tab: screen', () => {
   it('opens the spend rewards, the buff picture, the chat and the search; shares itself', async () => {
     h = await bootFramework(TAB)
     await tap(h, 'day-power')
-    expect(document.body.textContent).toContain('每日消费奖励')
+    expect(document.body.textContent).toContain('每日权益')
     await tap(h, 'buff-poster')
     expect(document.querySelector('[data-test="buff-pop"] img')!.getAttribute('src')).toBe('/static/demo/box-6.svg')
     await tap(h, 'kf')
