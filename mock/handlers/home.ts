@@ -114,6 +114,28 @@ function hotActivityAnswer(): Rec {
   }
 }
 
+/** Today's limited-buy campaign: two boxes and the rule. */
+function limitListAnswer(enabled: boolean): Rec {
+  const entry = (spuId: number, purchaseNum: number, giftNum: number, sellTimes: number) => {
+    const s = seriesById(spuId) as Rec
+    return {
+      catBagId: spuId,
+      catBagName: s.goodsName,
+      catBagImg: s.coverImg,
+      unitPrice: s.sellPrice,
+      buyLimitTimes: 3,
+      purchaseNum,
+      giftNum,
+      sellTimes,
+      goodList: prizesOf(spuId).slice(0, 4).map((p) => ({ coverImg: p.prizeImg })),
+    }
+  }
+  return {
+    activity: { enabled, activityRule: '<p>每日限购活动：每个盲盒每天最多购买3次。</p><p>买指定抽数即送额外抽数，当日24点结束。</p>' },
+    list: [entry(110, 1, 1, 7720), entry(101, 5, 2, 1268)],
+  }
+}
+
 const strip = (k: string) => {
   const s = rec(sc().stripSwitches)
   return s[k] === undefined ? true : !!s[k]
@@ -156,7 +178,8 @@ export const handlers = [
   http.get(api('activity/rank/switch'), () => ok({ switch: strip('rank'), daily: sc().rankPeriods?.daily ?? true, week: sc().rankPeriods?.week ?? true })),
   http.get(api('activity/huanXingCard/switch'), () => ok({ switch: strip('hxCard') })),
   http.post(api('activity/inviteFriend/isOpen'), () => ok({ isOpen: strip('invite') })),
-  http.get(api('activity/purchaseLimitList'), () => ok({ activity: { enabled: strip('limit') }, list: [] })),
+  // Answered without `data`: the list and the campaign ride beside the code.
+  http.get(api('activity/purchaseLimitList'), () => ok(undefined, limitListAnswer(strip('limit')))),
 
   http.get(api('user/externalLinkConfigInfo'), () =>
     ok({
