@@ -69,7 +69,8 @@ function listing(q: Rec): Rec[] {
   const activeStatus = Number(q.activeStatus) || 0
   let list = mallCatalogue()
   if (activeStatus === 3 || type === 4) list = list.filter((g) => g.isNew)
-  else if (type === TAB_TYPE) list = list.filter((g) => g.tab === searchId)
+  // the first tab holds every goods
+  else if (type === TAB_TYPE && searchId !== 1) list = list.filter((g) => g.tab === searchId)
   else if (type === SUB_TYPE) list = list.filter((g) => g.subId === searchId)
   if (typeof q.wd === 'string' && q.wd !== '' && activeStatus !== 3 && type !== 4) list = list.filter((g) => String(g.goodsName).includes(q.wd))
   const range = typeof q.coinRange === 'string' ? q.coinRange.split(',').map(Number) : null
