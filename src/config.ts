@@ -52,6 +52,10 @@ export const DEFAULT_AVATAR_URL: string = str(env.VITE_DEFAULT_AVATAR, '/static/
 /** Host of the service's static assets (pictures under "/static_KORVALE/…", sounds, music). */
 export const ASSET_HOST: string = str(env.VITE_ASSET_HOST, WEB_HOST)
 
+// --- agent programme ---
+/** Background of the agent's invite poster, on the asset host (the demo service draws its own). */
+export const AGENT_POSTER_BG: string = str(env.VITE_AGENT_POSTER_BG, USE_DEMO ? '/static/images/proxy/poster.png' : `${ASSET_HOST}/static/images/proxy/poster.png`)
+
 // --- recommend tab ---
 /** Picture of the category "全部" on the asset host (the demo service draws its own). */
 export const ALL_BOX_IMG: string = str(env.VITE_ALL_BOX_IMG, USE_DEMO ? '/static/app-plus/images/recommend/allBox.png' : `${ASSET_HOST}/static_KORVALE/common/allBox.png`)
