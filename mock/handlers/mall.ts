@@ -3,7 +3,7 @@
 // the goods listing `mall/search` (GET: tab, icon, bean range, new goods; POST: category or keyword
 // in mall or swap form, and the badge form) and the category tree `goods/category`.
 // 28 goods, 10 a page unless `pageSize` says otherwise; every fourth has no bean price, every
-// third is new. Swap listings price each goods against the swap selection (60.00 a warehouse
+// other is new (two pages). Swap listings price each goods against the swap selection (60.00 a warehouse
 // goods): `free` 1 lists the goods it covers ("0.00"), `free` 0 the rest; every sixth goods has
 // no `diffPrice` (it can't be had for the selection).
 //
