@@ -7,11 +7,12 @@ import { PAY_PATH, PAY_QUERY_PATH } from '@/config'
 import { registerTestHooks } from '@/platform/testHooks'
 import { registerSlice, scenario } from '../state'
 import { api, fail, ok, params } from '../util'
-import { boxOrderDue, moneyText } from '../fixtures/catalogue'
+import { boxOrderDue, moneyText, seriesById } from '../fixtures/catalogue'
 import { boxOrderCoupons } from '../fixtures/cashier'
 import { account } from './account'
 import { coupons, useCoupon } from './coupon'
 import { defaultShareInfo } from './startup'
+import { addBill, creditTopUp, isTopUp } from './wallet'
 
 export type PayOutcome = 'success' | 'fail' | 'none'
 const OUTCOMES: PayOutcome[] = ['success', 'fail', 'none']
@@ -99,6 +100,21 @@ function settleBoxOrder(body: Record<string, any>, balanceUsed: string) {
   const info = account().userInfo
   const left = num(info.userBalance).minus(balanceUsed)
   info.userBalance = moneyText(left.lt(0) ? 0 : left)
+  if (isTopUp(body)) creditTopUp(body)
+  else if (num(balanceUsed).gt(0)) writeStoneBill(body, balanceUsed)
+}
+
+/** Stored value spent on a box (type 7) or goods order goes into the stone ledger. */
+function writeStoneBill(body: Record<string, any>, balanceUsed: string) {
+  const box = Number(body.type) === 7 ? seriesById(body.spuId) : undefined
+  const goodsName = box?.goodsName ?? String(body.goodsName ?? '')
+  addBill({
+    billType: box ? 1 : 7,
+    billOp: 0,
+    remark: box ? '购买箱子' : '购买商品',
+    balance: balanceUsed,
+    buyRecord: { buyNum: Number(body.buyNum) || 1, buyInfo: { goodsName, coverImg: box?.coverImg ?? body.coverImg ?? '', sellPrice: body.sellPrice, skuSpec: body.skuSpec ?? [] } },
+  })
 }
 
 /** Stored value an order other than a box order spends: its `useBalance`, at most the balance. */

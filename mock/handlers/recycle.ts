@@ -17,6 +17,7 @@ import { http, HttpResponse } from 'msw'
 import { registerSlice, scenario } from '../state'
 import { api, fail, ok, params } from '../util'
 import { account } from './account'
+import { addBill } from './wallet'
 import { removeWareEntries, wareEntries } from './warehouse'
 import { moneyText } from '../fixtures/catalogue'
 import { series } from '../fixtures/pickup'
@@ -139,6 +140,7 @@ export const handlers = [
         recycleInfo: goods.map((g) => ({ coverImg: g.coverImg, goodsName: g.goodsName, recyclePrice: moneyText(g.recyclePrice ?? 0) })),
       },
     })
+    addBill({ ...s.bills[recycleNo], billOp: 1, remark: '寄售' })
     return ok({ recycleNo })
   }),
 

@@ -225,7 +225,7 @@ export const handlers = [
   http.get(api('getResellConfig'), () => {
     const sc = scenario()
     const poster = 'warehousePoster' in sc ? sc.warehousePoster : posterDefault
-    return ok({ warehousePoster: poster ?? { openStatus: false, poster: '' } })
+    return ok({ warehousePoster: poster ?? { openStatus: false, poster: '' }, canRechargeHuanXingShi: !sc.rechargeOff })
   }),
 
   http.get(api('activity/huanXingCard/exchangeConfig'), () => ok({ activityConfig: { sr: 5, ssr: 3 } })),
