@@ -24,7 +24,9 @@ test('the mall tab: two columns under the flash-sale cell, a bean range, paging 
   await page.locator('.hx-tabbar').getByText('兑换商城').click()
   const cells = page.locator(`${MALL} [data-test="goods-cell"]`)
   await cells.first().waitFor({ timeout: 8000 })
-  assert.equal(await cells.count(), 9)
+  // the grid's cells: the flash-sale cell and the goods
+  const count = async () => Number(await page.locator(`${MALL} .window-list`).getAttribute('data-count')) - 1
+  assert.equal(await count(), 9)
 
   // the flash-sale cell first, then goods in two columns
   const flash = await page.locator(`${MALL} [data-test="flash-sale"]`).boundingBox()
@@ -53,7 +55,7 @@ test('the mall tab: two columns under the flash-sale cell, a bean range, paging 
 
   // back to 全部 and page to the end: 9 + 10 + 9 goods
   await page.locator(`${MALL} [data-test="range-chip"]`).nth(0).click()
-  await page.waitForFunction((sel) => document.querySelectorAll(`${sel} [data-test="goods-cell"]`).length === 9, MALL, { timeout: 5000 })
+  await page.waitForFunction((sel) => document.querySelector(`${sel} .window-list`).dataset.count === '10', MALL, { timeout: 5000 })
   for (let i = 0; i < 6; i++) {
     await scrollToEnd(page)
     await page.waitForTimeout(400)
@@ -63,9 +65,10 @@ test('the mall tab: two columns under the flash-sale cell, a bean range, paging 
   await scrollToEnd(page)
   await page.locator(`${MALL} [data-test="load-more"]`).getByText('实在没有了~').waitFor({ timeout: 5000 })
   // page 2 starts at goods 11 of a 10-goods page: the service slices by the page size asked
-  assert.equal(await cells.count(), 27)
+  assert.equal(await count(), 27)
+  assert.ok((await cells.count()) < 27, 'the grid is windowed by row')
 
-  await cells.nth(3).click()
+  await cells.last().click()
   await page.waitForFunction(() => window.__hxTest.pages().at(-1)?.route === 'pagesC/mallDetail/mallDetail', null, { timeout: 5000 })
   assert.deepEqual(await routes(page), ['pages/tabbar/mall/mall', 'pagesC/mallDetail/mallDetail'])
   assert.match(String(await page.evaluate(() => window.__hxTest.pages().at(-1).options.id)), /^50\d\d$/)

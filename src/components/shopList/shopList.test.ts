@@ -55,7 +55,7 @@ describe('shopList', () => {
     expect(empty.findAll('[data-test="goods-cell"]')).toHaveLength(0)
     expect(empty.find('[data-test="flash"]').exists()).toBe(true)
     const filled = mount(shopList, { props: { dataList: [goods()] }, slots: { seckill: '<i>flash</i>' } })
-    expect(filled.get('.shop-list').element.firstElementChild!.getAttribute('data-test')).toBe('seckill-cell')
+    expect(filled.findAll('.shop-cell').map((c) => c.attributes('data-test'))).toEqual(['seckill-cell', 'goods-cell'])
     expect(mount(shopList, { props: { dataList: [goods()] } }).find('[data-test="seckill-cell"]').exists()).toBe(false)
   })
 })
