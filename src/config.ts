@@ -76,3 +76,13 @@ export const STRIP_ICONS: Readonly<Record<'rank' | 'hxCard' | 'invite' | 'limit_
   invite: stripIcon(env.VITE_STRIP_ICON_INVITE, 'invite'),
   limit_today: stripIcon(env.VITE_STRIP_ICON_LIMIT, 'limit'),
 }
+
+// --- invitation and share campaigns ---
+/** Invitation web page on the web host; the inviter's code follows as `universalCode`. */
+export const INVITE_PAGE: string = str(env.VITE_INVITE_PAGE, `${WEB_HOST}/hxcy/invitation/#/`)
+/** Thumbnail of the invitation link share, on the asset host. */
+export const SHARE_THUMB: string = str(env.VITE_SHARE_THUMB, `${ASSET_HOST}/static_KORVALE/common/share_logo.png`)
+/** Background of the free-box share poster, on the asset host (the demo service draws its own). */
+export const FREE_POSTER_BG: string = str(env.VITE_FREE_POSTER_BG, USE_DEMO ? '/static/share/poster.svg' : `${ASSET_HOST}/static_KORVALE/share/poster_bg.png`)
+/** Sound of a free-box opening, on the asset host. */
+export const FREE_OPEN_SOUND: string = str(env.VITE_FREE_OPEN_SOUND, `${ASSET_HOST}/audio/open.mp3`)

@@ -1,7 +1,8 @@
 // Demo answers of opening boxes: the reel pool, a held box (`openBag`, flat), the draws just paid
 // for (`openNewBag`), and what the open result asks (unit price, can-buy, campaign, back pop-up).
 // Prizes come from the demo catalogue (mock/fixtures/catalogue.ts), dealt in turn from its list.
-// A held box is taken off the demo account's `bagMap` (mock/handlers/account.ts).
+// A held box is taken off the demo account's `bagMap` (mock/handlers/account.ts); a free surprise
+// box (series 120, kind 12) answers the coupon it held instead of a prize.
 //
 // Scenario keys:
 //   openPrizes: [{...}, …]   fields laid over the prizes dealt, draw by draw (e.g. [{ level: 3 }])
@@ -19,6 +20,9 @@ import { registerSlice, scenario } from '../state'
 import { api, fail, ok, params } from '../util'
 import { account } from './account'
 import { addWonGoods } from './warehouse'
+import { coupons } from './coupon'
+import { FREE_BOX_ID } from '../fixtures/warehouse'
+import { freeBoxCoupon } from '../fixtures/invite'
 
 type Rec = Record<string, any>
 
@@ -92,6 +96,12 @@ export const handlers = [
     if (held === 1) delete a.bagMap[key]
     else a.bagMap[key] = held - 1
     a.userInfo.fuBagNum = Math.max(0, a.userInfo.fuBagNum - 1)
+    // a free surprise box holds a coupon, which lands among the user's coupons
+    if (key === String(FREE_BOX_ID)) {
+      const coupon = freeBoxCoupon()
+      coupons().held.push(coupon)
+      return ok({ coupon })
+    }
     return ok({ prize: dealPrizes(key, 1)[0], ...bonus() })
   }),
 
