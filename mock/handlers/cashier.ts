@@ -28,6 +28,8 @@ export const handlers = [
     // freight coupons of a pick-up: mock/handlers/pickup.ts
     if (new URL(request.url).searchParams.get('couponType') === '1') return ok(freightCouponAnswer())
     if (scenario().noCoupons) return ok({ couponList: [] })
+    // the presale's coupons (scenario key of presale.ts)
+    if (scenario().presaleCouponFail && new URL(request.url).searchParams.get('actId') !== null) return fail(500, '优惠券获取失败')
     return ok({ couponList: boxOrderCoupons() })
   }),
 ]
