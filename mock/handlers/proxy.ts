@@ -142,7 +142,7 @@ function agentPage<T>(list: T[], query: Record<string, any>) {
 }
 
 const PHONE_RULE = /^1[3-9]\d{9}$/
-const AMOUNT_RULE = /^\d+(\.\d{1,2})?$/
+const AMOUNT_RULE = /^\d+(\.\d{0,2})?$/
 
 export function agentInfo() {
   return { code: DEMO_AGENT_INFO.code, teamNum: agentBook().members.length, withdrawn: cents(agentBook().withdrawn) }
