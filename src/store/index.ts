@@ -187,10 +187,15 @@ export const useStore = defineStore('main', () => {
    * count goes to `showFrgNum`. Returns at once: callers never wait for the counters.
    */
   function getAccount(payload?: GetAccountPayload | number | string | null): void {
+    void loadAccount(payload)
+  }
+
+  /** `getAccount` for a caller that waits: settles (never rejects) once the counters are in or the call failed. */
+  function loadAccount(payload?: GetAccountPayload | number | string | null): Promise<void> {
     const withBrand = payload !== undefined && payload !== null
     const fragmentId = isRecord(payload) ? payload.fragmentId : (payload ?? undefined)
-    $api.getAccount<UserCenter>(withBrand ? { fragmentId } : undefined).then(
-      (answer) => (isRecord(answer) ? applyAccount(answer as UserCenter, withBrand) : console.warn('[store] user centre answer', answer)),
+    return $api.getAccount<UserCenter>(withBrand ? { fragmentId } : undefined).then(
+      (answer) => void (isRecord(answer) ? applyAccount(answer as UserCenter, withBrand) : console.warn('[store] user centre answer', answer)),
       (err: unknown) => console.warn('[store] user centre failed', err),
     )
   }
@@ -262,6 +267,7 @@ export const useStore = defineStore('main', () => {
     setOneOpenCache,
     setCanReturn,
     getAccount,
+    loadAccount,
   }
 })
 

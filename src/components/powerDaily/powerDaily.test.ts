@@ -165,7 +165,7 @@ describe('powerDaily', () => {
     q('power-coupons-close')!.click()
     all('power-box-info')[0].click()
     await app.advance(400)
-    expect(app.pages().at(-1)!.fullPath ?? app.routes().at(-1)).toContain('boxDetail')
+    expect(app.routes().at(-1)).toBe('pages/boxDetail/boxDetail')
     expect(JSON.stringify(app.pages().at(-1)!.options)).toBe(JSON.stringify({ spuId: '101', spuType: '7', isPower: '1' }))
   })
 })
