@@ -89,7 +89,9 @@ test('real goods with chosen options ship to a chosen address: gift coupons clai
   await done.click()
 
   await atTop(page, 'pagesE/order/order')
-  assert.deepEqual(await routes(page), ['pages/tabbar/index/index', 'pagesE/warehouse/warehouse', 'pagesE/warehouse/selectGoods', 'pagesE/warehouse/selectConfirm', 'pagesE/order/order'])
+  // the confirmation whose order has left is gone from the stack
+  await page.waitForFunction(() => !window.__hxTest.pages().some((p) => p.route === 'pagesE/warehouse/selectConfirm'))
+  assert.deepEqual(await routes(page), ['pages/tabbar/index/index', 'pagesE/warehouse/warehouse', 'pagesE/warehouse/selectGoods', 'pagesE/order/order'])
   const order = onPage(page, 'pagesE/order/order').locator('[data-test="order-card"]').first()
   await order.getByText('月光兔 稀有款').waitFor()
   assert.ok((await order.locator('[data-test="options"]').innerText()).includes('珍珠白'))
@@ -117,11 +119,11 @@ test('virtual goods ship to an account typed on the confirmation, with nothing t
   await confirm.locator('[data-test="account"]').fill('star@example.com')
   await confirm.locator('[data-test="submit"]').click()
   await atTop(page, 'pagesE/order/order')
-  assert.deepEqual(await routes(page), ['pages/tabbar/index/index', 'pagesE/warehouse/warehouse', 'pagesE/warehouse/selectConfirm', 'pagesE/order/order'])
+  await page.waitForFunction(() => !window.__hxTest.pages().some((p) => p.route === 'pagesE/warehouse/selectConfirm'))
+  assert.deepEqual(await routes(page), ['pages/tabbar/index/index', 'pagesE/warehouse/warehouse', 'pagesE/order/order'])
   await onPage(page, 'pagesE/order/order').locator('[data-test="order-card"]').first().getByText('视频会员月卡').waitFor()
 
-  // back in the warehouse, the shipped goods is gone
-  await page.evaluate(() => window.__hxTest.back())
+  // back in the warehouse, the shipped goods is gone (the confirmation has left the stack)
   await page.evaluate(() => window.__hxTest.back())
   await atTop(page, 'pagesE/warehouse/warehouse')
   await ware.locator('[data-test="goods-card"]').first().waitFor()

@@ -17,6 +17,7 @@ export {
   topPage,
   handleBackKey,
   onStackChange,
+  closePage,
   type AnimationType,
   type NavigateOptions,
   type PageInstance,

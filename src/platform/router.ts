@@ -3,7 +3,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { frameworkConfig, onFrameworkConfig, type PageDef } from './frameworkConfig'
 import { EventChannel } from './events'
-import { backToOverlay } from './overlay'
+import { backToOverlay, pageOverlays, setOverlayTopPage } from './overlay'
 import { buildRoute, getPageDef, parseUrl, type Query } from './route'
 import PlaceholderPage from './PlaceholderPage.vue'
 
@@ -53,6 +53,8 @@ export interface PageInstance {
   unloaded: boolean
   /** How the page came in; a back slides it out the same way. */
   animation: AnimationType
+  /** The url navigateTo is opening this page for, until it has mounted. */
+  openingKey?: string
 }
 
 interface Frame {
@@ -94,6 +96,7 @@ export function setPageLoader(loader: PageLoader) {
 // Operations run one after another so that quick taps keep their order.
 let chain: Promise<unknown> = Promise.resolve()
 function enqueue<T>(op: () => Promise<T> | T): Promise<T> {
+  setOverlayTopPage(topPage)
   const run = chain.then(op)
   chain = run.catch(() => undefined)
   return run
@@ -173,32 +176,43 @@ export function topPage(): PageInstance | null {
 
 /** The app left or came back to the foreground: the top page hides or shows with it. */
 export function appStateChanged(active: boolean) {
-  if (active) show(topPage())
-  else hide(topPage())
+  // the page stays on screen: its overlays stay as they are
+  if (active) show(topPage(), false)
+  else hide(topPage(), false)
 }
 
-function show(page: PageInstance | null) {
+function show(page: PageInstance | null, covered = true) {
   if (!page || page.unloaded || page.shown || !page.mounted) return
   page.shown = true
+  if (covered) pageOverlays(page, 'show')
   callHook(page, 'show')
 }
 
-function hide(page: PageInstance | null) {
+function hide(page: PageInstance | null, covered = true) {
   if (!page || !page.shown) return
   page.shown = false
+  if (covered) pageOverlays(page, 'hide')
   callHook(page, 'hide')
 }
 
 function unload(page: PageInstance) {
+  opened(page)
   if (page.unloaded) return
   hide(page)
   page.unloaded = true
+  pageOverlays(page, 'unload')
   if (page.mounted) callHook(page, 'unload')
   page.channel.off()
 }
 
 /** Called by the page shell once the page component is mounted. */
+function opened(page: PageInstance) {
+  if (page.openingKey) opening.delete(page.openingKey)
+  page.openingKey = undefined
+}
+
 export function pageMounted(page: PageInstance, vm: Record<string, any> | null) {
+  opened(page)
   if (page.unloaded) return
   page.$vm = vm ?? {}
   page.mounted = true
@@ -248,16 +262,23 @@ function lookup(url: string): { def: PageDef; query: Query } | null {
   return def ? { def, query } : null
 }
 
+// A url being opened: a second call for it while the first is under way (a double tap) is dropped.
+const opening = new Set<string>()
+
 /** Opens a page on top of the stack; resolves with the channel to it. Tab routes reject. */
 export function navigateTo(arg: UrlArg, options: Omit<NavigateOptions, 'url'> = {}) {
   const url = urlOf(arg)
   const events = (typeof arg === 'object' ? arg.events : undefined) ?? options.events
   const animationType = (typeof arg === 'object' ? arg.animationType : undefined) ?? options.animationType
-  return enqueue(async () => {
+  const key = typeof url === 'string' ? url.replace(/^\//, '') : ''
+  if (key && opening.has(key)) return fail(`already opening: ${url}`)
+  if (key) opening.add(key)
+  const run = enqueue(async () => {
     const found = lookup(url)
     if (!found) return fail(`route not in the page table: ${String(url)}`)
     if (found.def.tab) return fail(`navigateTo cannot open a tab route: ${url}`)
     const page = await createInstance(found.def, found.query, new EventChannel(events))
+    page.openingKey = key
     page.animation = animationOf(animationType, found.def)
     hide(topPage())
     setMotion('push', page)
@@ -265,6 +286,9 @@ export function navigateTo(arg: UrlArg, options: Omit<NavigateOptions, 'url'> = 
     afterChange()
     return { eventChannel: page.channel }
   })
+  // the url counts as opening until its page has mounted (pageMounted) or the call failed
+  run.catch(() => opening.delete(key))
+  return run
 }
 
 /** Replaces the top page. Tab routes reject. */
@@ -362,6 +386,18 @@ export function reLaunch(arg: UrlArg) {
   })
 }
 
+/** Closes a page beneath the top one, without motion (a page whose work has left it). */
+export function closePage(page: PageInstance) {
+  return enqueue(() => {
+    const i = frame.stack.indexOf(page)
+    if (i < 0 || i === frame.stack.length - 1) return {}
+    frame.stack.splice(i, 1)
+    unload(page)
+    afterChange()
+    return {}
+  })
+}
+
 export interface PageRecord {
   route: string
   options: Query
@@ -404,7 +440,7 @@ export function setTabBarItem(opts: { index: number; visible: boolean }) {
  */
 export async function handleBackKey(from: 'backbutton' | 'navigateBack' = 'backbutton'): Promise<'overlay' | 'kept' | 'back' | 'exit'> {
   await routerIdle()
-  if (backToOverlay()) return 'overlay'
+  if (backToOverlay(topPage())) return 'overlay'
   const top = topPage()
   if (top && callHook(top, 'backPress', { from }).some((r) => r === true)) return 'kept'
   if (frame.stack.length) {
@@ -428,7 +464,6 @@ export async function handleEdgeSwipe(): Promise<boolean> {
 type HistoryMode = { enabled: boolean }
 const historyMode: HistoryMode = { enabled: false }
 let guardEntry = false
-let ignorePops = 0
 
 export function currentUrl(): string {
   const top = topPage()
@@ -436,22 +471,19 @@ export function currentUrl(): string {
   return `#${buildRoute(top.route, top.options)}`
 }
 
+// The web history holds the app as two entries: a base entry and, above it, a guard entry with
+// the top page's URL. The browser's back lands on the base entry; the app takes it as the back
+// key and puts the guard back, so no older entry is ever reached (on a tab, back goes nowhere).
 function afterChange() {
   for (const listener of changeListeners) listener()
   if (!historyMode.enabled || typeof window === 'undefined') return
   const url = currentUrl()
-  const backable = frame.stack.length > 0
-  if (backable && !guardEntry) {
+  if (!guardEntry) {
+    history.replaceState({ hx: 'base' }, '', url)
     history.pushState({ hx: 'guard' }, '', url)
     guardEntry = true
-  } else if (backable) {
-    history.replaceState({ hx: 'guard' }, '', url)
-  } else if (guardEntry) {
-    guardEntry = false
-    ignorePops++
-    history.back()
   } else {
-    history.replaceState({ hx: 'base' }, '', url)
+    history.replaceState({ hx: 'guard' }, '', url)
   }
 }
 
@@ -463,14 +495,9 @@ export function onStackChange(fn: () => void): () => void {
 }
 
 async function onPopState() {
-  if (ignorePops > 0) {
-    ignorePops--
-    history.replaceState({ hx: 'base' }, '', currentUrl())
-    return
-  }
   guardEntry = false
   const result = await handleBackKey('backbutton')
-  if (result !== 'back') afterChange()
+  if (result !== 'back' || !guardEntry) afterChange()
 }
 
 /** Keeps the browser URL and back button in step with the stack. */
@@ -505,7 +532,7 @@ export function resetFrame() {
   chain = Promise.resolve()
   setMotion('none')
   guardEntry = false
-  ignorePops = 0
+  opening.clear()
 }
 
 /**

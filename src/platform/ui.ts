@@ -92,16 +92,35 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     settle = null
   }
   let dismissed = false
+  // covered by another page: the dialog is put away and comes back when its page shows again
+  let covered = false
+  const closeKit = () =>
+    void dialogKit().then(
+      (kit) => kit.closeDialog(),
+      () => undefined,
+    )
   release = registerOverlay({
     onBack: () => {
       if (!backCloses) return
       dismissed = true
       // the pending dialog promise then settles too; `done` runs only once
-      void dialogKit().then(
-        (kit) => kit.closeDialog(),
-        () => undefined,
-      )
+      closeKit()
       done(false)
+    },
+    onPage: (event) => {
+      if (dismissed) return
+      if (event === 'unload') {
+        // its page has gone: the question goes with it, unanswered
+        dismissed = true
+        closeKit()
+        done(false)
+      } else if (event === 'hide') {
+        covered = true
+        closeKit()
+      } else if (covered) {
+        covered = false
+        open()
+      }
     },
   })
   const kitFailed = () => {
@@ -109,26 +128,28 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     showNetworkToast()
     done(false)
   }
-  void dialogKit().then((kit) => {
-    if (dismissed) return
-    kit
-      .showDialog({
-        title: opts.title || undefined,
-        message: opts.content ?? '',
-        showCancelButton: showCancel,
-        cancelButtonText: opts.cancelText ?? '取消',
-        confirmButtonText: opts.confirmText ?? '确定',
-        cancelButtonColor: opts.cancelColor,
-        confirmButtonColor: opts.confirmColor ?? 'var(--van-primary-color)',
-        closeOnPopstate: false,
-        closeOnClickOverlay: false,
-        zIndex: opts.zIndex,
-      } as Parameters<typeof kit.showDialog>[0])
-      .then(
-        () => done(true),
-        () => done(false),
-      )
-  }, kitFailed)
+  const open = () =>
+    void dialogKit().then((kit) => {
+      if (dismissed || covered) return
+      kit
+        .showDialog({
+          title: opts.title || undefined,
+          message: opts.content ?? '',
+          showCancelButton: showCancel,
+          cancelButtonText: opts.cancelText ?? '取消',
+          confirmButtonText: opts.confirmText ?? '确定',
+          cancelButtonColor: opts.cancelColor,
+          confirmButtonColor: opts.confirmColor ?? 'var(--van-primary-color)',
+          closeOnPopstate: false,
+          closeOnClickOverlay: false,
+          zIndex: opts.zIndex,
+        } as Parameters<typeof kit.showDialog>[0])
+        .then(
+          () => done(true),
+          () => done(false),
+        )
+    }, kitFailed)
+  open()
   return result
 }
 
@@ -163,7 +184,11 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
       if (index === null) reject(new Error('cancel'))
       else resolve({ tapIndex: index })
     }
-    const release = registerOverlay({ onBack: () => finish(null) })
+    const release = registerOverlay({
+      onBack: () => finish(null),
+      // covered by another page: hidden until its page shows again; closed with its page
+      onPage: (event) => (event === 'unload' ? finish(null) : (show.value = event === 'show')),
+    })
     let app: ReturnType<typeof createApp> | null = null
     void dialogKit().then((kit) => {
       if (settled) return

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pickUpConfig, wareGoods, type Rec } from '@mock/fixtures/warehouse'
 import { freightCoupon, privatePopup } from '@mock/fixtures/pickup'
-import { setStorageSync, toastLog } from '@/platform'
+import { redirectTo, setStorageSync, toastLog } from '@/platform'
 import { bootFramework, resetStandIns, sent, type as typeIn, useScenario, type Harness } from '../../../tests/harness'
 import { session } from '../../../tests/factories/account'
 
@@ -151,11 +151,22 @@ describe('submitting', () => {
     expect(orders()).toHaveLength(1)
   })
 
-  it('nothing to pay opens the order list on top', async () => {
+  it('nothing to pay opens the order list on top, and the confirmation whose order has left is gone', async () => {
     useScenario({ freightCoupons: [freightCoupon({ id: 1102, reduceData: { reducePrice: -1, fullPrice: 0 } })] })
     await open([line(3)])
     await submit()
-    expect(h.routes()).toEqual(['pagesE/warehouse/selectGoods', 'pagesE/warehouse/selectConfirm', 'pagesE/order/order'])
+    expect(h.routes()).toEqual(['pagesE/warehouse/selectGoods', 'pagesE/order/order'])
+  })
+
+  it('stays beneath the cashier, and leaves once the cashier hands over to the order list', async () => {
+    await open([line(3)])
+    await submit()
+    expect(h.routes()).toEqual(['pagesE/warehouse/selectGoods', 'pagesE/warehouse/selectConfirm', 'pages/pay/pay'])
+    await redirectTo('/pagesE/order/order')
+    await h.flush()
+    expect(h.routes()).toEqual(['pagesE/warehouse/selectGoods', 'pagesE/order/order'])
+    await h.back()
+    expect(h.routes()).toEqual(['pagesE/warehouse/selectGoods'])
   })
 
   it('a failed order can be sent again', async () => {
