@@ -2,18 +2,39 @@
 // pages read, named and pictured as the demo warehouse goods of that series when there is one.
 // Series numbered a multiple of 3 come without slideshow pictures, brand and parameters.
 //
+// Goods 7999 is the universal redraw card (kind 14) at 9.90; its `yetBuyCount` counts the cards
+// of the demo's paid orders.
+//
 // Scenario keys:
-//   goodsFail: true    the series answers 500 "商品信息获取失败"
+//   goodsFail: true          the series answers 500 "商品信息获取失败"
+//   universalBought: n       cards bought today, whatever the demo's orders say
 import { http } from 'msw'
 import { scenario } from '../state'
 import { api, fail, ok } from '../util'
 import { wareEntries } from './warehouse'
 import { demoSpu } from '../fixtures/goods'
+import { demoOrders } from './pay'
+
+export const UNIVERSAL_CARD_ID = 7999
 
 declare module '../state' {
   interface Scenario {
     goodsFail?: boolean
+    universalBought?: number
   }
+}
+
+function universalCard() {
+  return demoSpu(UNIVERSAL_CARD_ID, { goodsName: '万能重抽卡', spuType: 14, showPrice: '9.90', goodsFreight: 0, coverImg: '/static/app-plus/images/index/redraw_icon.svg' })
+}
+
+/** Cards of the demo's paid universal-card orders. */
+function universalBought(): number {
+  const given = scenario().universalBought
+  if (given !== undefined) return Number(given)
+  return Object.values(demoOrders())
+    .filter((o) => o.paid && Number(o.request.spuId) === UNIVERSAL_CARD_ID)
+    .reduce((n, o) => n + (Math.trunc(Number(o.request.buyNum)) || 0), 0)
 }
 
 export const handlers = [
@@ -23,6 +44,7 @@ export const handlers = [
     if (scenario().goodsFail) return fail(500, '商品信息获取失败')
     const id = Number(p.id)
     if (id <= 0) return fail(500, '商品不存在')
+    if (id === UNIVERSAL_CARD_ID) return ok({ spu: universalCard(), yetBuyCount: universalBought() })
     const goods = wareEntries(3).find((g) => Number(g.spuId) === id)
     return ok({ spu: demoSpu(id, goods ? { goodsName: goods.goodsName, coverImg: goods.coverImg } : {}), yetBuyCount: 0 })
   }),

@@ -17,6 +17,7 @@
 //   rankRewards: [...]      the rank rewards to announce ([] by default)
 //   giftCodeFail: true      a redraw-card gift code is refused
 //   validCards: n           the user's usable redraw cards (2)
+//   universalOff: true      the universal redraw-card sale is switched off
 import { http } from 'msw'
 import { TEST_HOOKS } from '@/config'
 import { api, fail, ok, paged, params } from '../util'
@@ -107,7 +108,12 @@ function hotActivityAnswer(): Rec {
         id: 40,
         activityCode: 'heavy_smoke_card',
         enabled: true,
-        activityConfig: { img: '/static/demo/box-5.svg', universalSwitch: true, dailyUniversalNum: 3, universalRule: '<p>每日限购3张</p>' },
+        activityConfig: {
+          img: '/static/demo/box-5.svg',
+          universalSwitch: !sc().universalOff,
+          dailyUniversalNum: 3,
+          universalRule: '<p>每日限购3张</p><p>万能重抽卡可用于任意盲盒的重抽。</p>',
+        },
       },
     ],
     ...over,
