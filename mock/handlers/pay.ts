@@ -11,6 +11,7 @@ import { boxOrderDue, moneyText, seriesById } from '../fixtures/catalogue'
 import { boxOrderCoupons } from '../fixtures/cashier'
 import { account } from './account'
 import { coupons, useCoupon } from './coupon'
+import { presaleOrderDue } from './presale'
 import { defaultShareInfo } from './startup'
 import { addBill, creditTopUp, isTopUp } from './wallet'
 
@@ -131,7 +132,8 @@ export const handlers = [
     s.seq += 1
     const prepayNo = `HX${String(Date.now()).slice(-8)}${String(s.seq).padStart(4, '0')}`
     const forced = scenario().payAmount
-    const box = boxOrder(body)
+    // a presale order is priced at its presale price, not as a box of the catalogue
+    const box = presaleOrderDue(body, { token: demoToken(), balance: account().userInfo.userBalance }) ?? boxOrder(body)
     const payAmount = forced === undefined ? (box?.payAmount ?? amountDue(body)) : String(forced)
     const paid = num(payAmount).lte(0)
     const balanceUsed = box?.balanceUsed ?? storedValueOf(body)
