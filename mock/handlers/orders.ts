@@ -13,7 +13,9 @@
 // An unpaid order paid at the demo cashier turns underway.
 // Box records: 14 (two pages of 10), the third of the delisted series 109.
 // Scenario keys: orders: 'empty' (no orders), boxRecords: 'empty' | 'fail' (page 2 fails once),
-// logistics: 'noShare' | 'inspect' | 'query' | 'ordering' (that kind for every order).
+// logistics: 'noShare' | 'inspect' | 'query' | 'ordering' (that kind for every order),
+// bigOrders: true | N (N more completed orders after the book, 300 by default: 30 more pages),
+// bigBoxRecords: true | N (N more box records, 300 by default).
 import dayjs from 'dayjs'
 import { http } from 'msw'
 import { PAY_PATH } from '@/config'
@@ -24,10 +26,12 @@ import {
   DELISTED_SERIES,
   RECEIPT_REFUSED,
   RECEIPT_REFUSED_MSG,
+  boxRecord,
   demoBoxRecords,
   demoOrderBook,
   logistics,
   noTrace,
+  order,
   type Rec,
 } from '../fixtures/orders'
 
@@ -39,6 +43,10 @@ declare module '../state' {
     boxRecords?: 'empty' | 'fail'
     /** That trace fall-back for every order. */
     logistics?: 'noShare' | 'inspect' | 'query' | 'ordering'
+    /** N more completed orders at the end of the book (true: 300). */
+    bigOrders?: boolean | number
+    /** N more box records at the end (true: 300). */
+    bigBoxRecords?: boolean | number
   }
 }
 
@@ -49,9 +57,20 @@ interface OrderSlice {
   urged: string[]
 }
 
+/** How many records a `big…` scenario key adds. */
+const bigCount = (key: boolean | number | undefined) => (key === true ? 300 : Math.max(0, Math.floor(Number(key)) || 0))
+
 const slice = registerSlice<OrderSlice>('orders', () => ({
-  orders: scenario().orders === 'empty' ? [] : demoOrderBook(),
-  boxRecords: scenario().boxRecords === 'empty' ? [] : demoBoxRecords(),
+  orders: [
+    ...(scenario().orders === 'empty' ? [] : demoOrderBook()),
+    ...Array.from({ length: bigCount(scenario().bigOrders) }, (_, i) =>
+      order({ prepayNo: `HX${300001 + i}`, orderStatus: 3, createTime: dayjs('2026-12-01 10:00:00').subtract(i, 'hour').format('YYYY-MM-DD HH:mm:ss') }),
+    ),
+  ],
+  boxRecords: [
+    ...(scenario().boxRecords === 'empty' ? [] : demoBoxRecords()),
+    ...Array.from({ length: bigCount(scenario().bigBoxRecords) }, (_, i) => boxRecord({ goodsName: `收藏手办 ${i + 1}号`, bagAttr: 0 })),
+  ],
   boxPageFailed: false,
   urged: [],
 }))
