@@ -85,6 +85,7 @@ const said = (msg: string) => HttpResponse.json({ code: 0, msg })
 //   payoutAccount: false     no payout account bound (getAlipay refuses)
 //   withdrawCode: n          withdraw answers code n with a message
 //   withdrawAllCode: n       withdrawAll answers code n with a message
+//   proxyWithdrawn: '100'    the commission available at start (decimal text)
 
 declare module '../state' {
   interface Scenario {
@@ -100,6 +101,8 @@ declare module '../state' {
     withdrawCode?: number
     /** withdrawAll answers this code with a message. */
     withdrawAllCode?: number
+    /** The commission available at start. */
+    proxyWithdrawn?: string
   }
 }
 
@@ -119,7 +122,7 @@ const agentBook = registerSlice<AgentBook>('proxyBook', () => {
   const s = scenario()
   const empty = s.proxyListsEmpty === true
   return {
-    withdrawn: new Decimal(DEMO_AGENT_INFO.withdrawn),
+    withdrawn: new Decimal(/^\d+(\.\d+)?$/.test(String(s.proxyWithdrawn ?? '')) ? String(s.proxyWithdrawn) : DEMO_AGENT_INFO.withdrawn),
     records: empty ? [] : proxyRecords(),
     members: empty ? [] : proxyMembers(),
     withdrawals: empty ? [] : withdrawals(),
