@@ -16,6 +16,7 @@ const TYPES = {
   '.webp': 'image/webp',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
+  '.wav': 'audio/wav',
 }
 
 /** Serves `dir`; `fallback(req, res)` may answer requests first (return true when it did). */

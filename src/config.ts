@@ -63,10 +63,15 @@ export const ALL_BOX_IMG: string = str(env.VITE_ALL_BOX_IMG, USE_DEMO ? '/static
 export const MALL_MORE_IMG: string = str(env.VITE_MALL_MORE_IMG, USE_DEMO ? '/static/mall/more.svg' : `${ASSET_HOST}/static_KORVALE/mall/more.png`)
 
 // --- home tab ---
+// Sounds are on the asset host; the demo service plays the app's own small sounds.
 /** Background music of the home tab, on the asset host. */
-export const HOME_MUSIC_FILE: string = str(env.VITE_HOME_MUSIC, `${ASSET_HOST}/static_KORVALE/audio/home_bg.mp3`)
+export const HOME_MUSIC_FILE: string = str(env.VITE_HOME_MUSIC, USE_DEMO ? '/static/audio/home_bg.wav' : `${ASSET_HOST}/static_KORVALE/audio/home_bg.mp3`)
 /** Sound of a redraw (the redraw result page). */
-export const REDRAW_SOUND_FILE: string = str(env.VITE_REDRAW_SOUND, `${ASSET_HOST}/audio/redraw.mp3`)
+export const REDRAW_SOUND_FILE: string = str(env.VITE_REDRAW_SOUND, USE_DEMO ? '/static/audio/redraw.wav' : `${ASSET_HOST}/audio/redraw.mp3`)
+/** Sound of the prize reels while they spin (open animation, draw reels). */
+export const OPEN_SOUND_FILE: string = str(env.VITE_OPEN_SOUND, USE_DEMO ? '/static/audio/open.wav' : `${ASSET_HOST}/audio/open.mp3`)
+/** Sound of the open result when its prizes show. */
+export const RESULT_SOUND_FILE: string = str(env.VITE_RESULT_SOUND, USE_DEMO ? '/static/audio/result.wav' : `${ASSET_HOST}/audio/result.mp3`)
 /** Icons of the home tab's campaign strip, by entry name, on the asset host (the demo service draws its own). */
 const stripIcon = (envValue: string | undefined, name: string) =>
   str(envValue, USE_DEMO ? `/static/app-plus/images/index/strip_${name}.svg` : `${ASSET_HOST}/static_KORVALE/index/strip_${name}.png`)
@@ -85,4 +90,4 @@ export const SHARE_THUMB: string = str(env.VITE_SHARE_THUMB, `${ASSET_HOST}/stat
 /** Background of the free-box share poster, on the asset host (the demo service draws its own). */
 export const FREE_POSTER_BG: string = str(env.VITE_FREE_POSTER_BG, USE_DEMO ? '/static/share/poster.svg' : `${ASSET_HOST}/static_KORVALE/share/poster_bg.png`)
 /** Sound of a free-box opening, on the asset host. */
-export const FREE_OPEN_SOUND: string = str(env.VITE_FREE_OPEN_SOUND, `${ASSET_HOST}/audio/open.mp3`)
+export const FREE_OPEN_SOUND: string = str(env.VITE_FREE_OPEN_SOUND, OPEN_SOUND_FILE)

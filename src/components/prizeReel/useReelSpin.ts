@@ -6,13 +6,13 @@
 //   spin.start(buildScreens(pool, prizes, num, 5))   // after the open answer
 //   spin.finish()                                    // "跳过动画"
 import { ref, shallowRef } from 'vue'
-import { ASSET_HOST } from '@/config'
+import { OPEN_SOUND_FILE } from '@/config'
 import { buildRoute, onUnload, usePageTimer } from '@/platform'
 import { createAudio, type AudioPlayer } from '@/platform/audio'
 import type { OpenBonus, Prize } from '@/common/prize'
 import type { Reel } from './reel'
 
-export const OPEN_SOUND = `${ASSET_HOST}/audio/open.mp3`
+export const OPEN_SOUND = OPEN_SOUND_FILE
 export const SPIN_MS = 5500
 
 export interface ReelSpinOptions {

@@ -10,7 +10,7 @@ import { audioCalls, resetAudio, setAudioElement } from '@/platform/audio'
 import { resetWeChatShare } from '@/platform/wechatShare'
 import { readBonus, type ExtendMap, type Prize } from '@/common/prize'
 import { openResultUrl } from '@/components/prizeReel/useReelSpin'
-import { ASSET_HOST } from '@/config'
+import { RESULT_SOUND_FILE } from '@/config'
 import { useStore } from '@/store'
 
 const ROUTE = 'pagesA/openResult/openResult'
@@ -58,7 +58,7 @@ describe('open result: load', () => {
     await h.flush()
     expect(vm().showPrizePop).toBe(true)
     expect(q('open-again')!.textContent).toBe('再开一个￥19.90')
-    expect(audioCalls(`${ASSET_HOST}/audio/result.mp3`)).toContain('play')
+    expect(audioCalls(RESULT_SOUND_FILE)).toContain('play')
     expect(sent('jackpot/openBag/scrollprize')[0].query.catBagId).toBe('101')
     expect(sent('activity/getPurchaseLimit/101')).toHaveLength(1)
   })
