@@ -46,6 +46,10 @@ test('from the recommend tab\'s flash-sale tile, grab an offer and reach the cas
   // the card opens the prize sheet; the close button drops it
   await offers.first().locator('.sk-title').click()
   await page.locator('.prize-sheet [data-test="prize"]').first().waitFor()
+  // the sheet's end asks the next page of prizes
+  const next = page.waitForRequest((r) => r.url().includes('/api/v1.0/bag/bagPrizeList') && new URL(r.url()).searchParams.get('page') === '2')
+  await page.locator('[data-test="prize-list"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await next
   await page.locator('[data-test="prize-close"]').click()
   await page.locator('.prize-sheet').waitFor({ state: 'hidden' })
 
