@@ -26,6 +26,14 @@ async function search(text: string) {
 }
 
 describe('more boxes', () => {
+  it('opened first thing, its risk notice loads the odds of the first box listed', async () => {
+    h = await bootFramework(MORE)
+    await h.flush()
+    expect(queries('bag/bagPrizeList').map((q) => q.catBagId)).toEqual(['108'])
+    const notice = h.top()!.querySelector('.more-notice')!.textContent!.replace(/\s+/g, '')
+    expect(notice).toContain('概率公示：隐藏款:0.50%')
+  })
+
   it('lists every box with four prize pictures and opens a box detail', async () => {
     h = await bootFramework(MORE)
     expect(names()).toHaveLength(10)

@@ -135,6 +135,14 @@ describe('recommend tab: screen', () => {
     expect(!!$('warning')).toBe(shown)
   })
 
+  it('shown first thing, its risk notice loads the odds of the first box listed, once', async () => {
+    h = await bootFramework(TAB)
+    await h.flush()
+    expect($('warning')!.textContent!.replace(/\s+/g, '')).toContain('概率公示：隐藏款:0.50%')
+    await showAgain()
+    expect(queries('bag/bagPrizeList')).toHaveLength(1)
+  })
+
   it('a category opens the box menu with the whole list, 全部 first, names with "&" intact', async () => {
     answerWith([browseBox()], { boxCategoryList: [{ id: 7, categoryName: '潮玩&手办', img: '/static/demo/box-1.svg' }] })
     h = await bootFramework(TAB)
