@@ -14,7 +14,6 @@ const quiet = { homePopup: { coupon: false, video: false, advert: false }, popup
 const withBalance = (userBalance) => ({ ...quiet, account: { bagMap: {}, userInfo: { userBalance } } })
 const clean = (s) => s.replace(/\s+/g, '')
 const navigate = (page, url) => page.evaluate((u) => window.__hxTest.navigate(u), url)
-const topRoute = (page) => page.evaluate(() => window.__hxTest.pages().at(-1)?.route)
 const topQuery = (page) => page.evaluate(() => {
   const p = window.__hxTest.pages().at(-1)
   return p.query ?? p.options
