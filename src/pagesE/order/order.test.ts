@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { api, fail } from '@mock/util'
 import { $api } from '@/api'
 import { handleBackKey, toastLog } from '@/platform'
 import { bootFramework, useScenario, type Harness } from '../../../tests/harness'
@@ -49,6 +52,20 @@ describe('order list', () => {
     await tapIn(h.top(), 'tab-4')
     expect(listCalls().at(-1)).toEqual(['1', '4'])
     expect(listCalls()).toHaveLength(5)
+  })
+
+  it('a failed reload of page 1 keeps the orders shown and offers to try again', async () => {
+    h = await bootFramework(LIST)
+    const before = shownNos()
+    server.use(http.get(api('order/orderList'), () => fail(500, '服务繁忙，请稍后再试'), { once: true }))
+    await h.open('/pagesE/order/logistics?prepayNo=HX1003')
+    await h.back()
+    expect(shownNos()).toEqual(before)
+    expect(h.text()).not.toContain('这里什么都没有')
+    await tapIn(h.top(), 'list-retry')
+    expect(listCalls().at(-1)).toEqual(['1', '99'])
+    expect(shownNos()).toEqual(before)
+    expect(h.top()!.querySelector('[data-test="list-retry"]')).toBeNull()
   })
 
   it('shows the empty state when there are no orders', async () => {
