@@ -95,6 +95,25 @@ describe('commission records', () => {
     expect(sent('distributionApplication/infos')).toHaveLength(asked)
   })
 
+  it('shows "加载中~" without blocking touches while a page loads, and closes it with the answer', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api('distributionApplication/infos'), async () => {
+        await held
+        return undefined // the demo answer
+      }),
+    )
+    h = await bootFramework(RECORD)
+    const loading = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((t) => t.style.display !== 'none')
+    expect(loading().map((t) => t.textContent)).toEqual(['加载中~'])
+    expect(document.querySelector('.hx-touch-shield')).toBeNull()
+    release()
+    await h.flush()
+    await new Promise((r) => setTimeout(r, 400)) // the toast's leave transition
+    expect(loading()).toEqual([])
+  })
+
   it('an empty list shows the empty state', async () => {
     useScenario({ proxyAgent: true, proxyListsEmpty: true })
     h = await bootFramework(RECORD)
