@@ -5,7 +5,8 @@ import globals from 'globals'
 // House rules: raw HTML only in the sanitised rich-text component, raw storage only in the
 // platform layer, `.toFixed(` only in the rounding helper.
 const RICH_TEXT = 'src/components/richText/**'
-const ROUNDING = 'src/lib/round.ts'
+// the decimal type under it (src/lib/money.ts) rounds too
+const ROUNDING = ['src/lib/round.ts', 'src/lib/money.ts']
 
 const noRawHtml = [
   { selector: "MemberExpression[property.name='innerHTML']", message: 'Render HTML only through the richText component.' },
@@ -51,7 +52,7 @@ export default defineConfigWithVueTs(
     rules: { 'vue/no-v-html': 'off', 'no-restricted-syntax': ['error', ...noStorageMember, ...noToFixed] },
   },
   {
-    files: [ROUNDING],
+    files: ROUNDING,
     rules: { 'no-restricted-syntax': ['error', ...noRawHtml, ...noStorageMember] },
   },
   {
