@@ -76,7 +76,7 @@ export const pageTable: PageDef[] = [
   { route: 'pagesE/balance/index', titleButton: '焕星石明细' },
   { route: 'pagesE/balance/balanceRecord', ownTitleBar: true },
   { route: 'pagesE/balance/balanceDetail', title: '明细详情' },
-  { route: 'pagesE/coinList/coinList', title: '我的焕星豆' },
+  { route: 'pagesE/coinList/coinList', title: '我的焕星豆', barColors: { background: 'var(--hx-text)', text: 'var(--hx-text-inverse)' } },
   { route: 'pagesE/warehouse/warehouse', ownTitleBar: true },
   { route: 'pagesE/warehouse/exchange', title: '兑换' },
   { route: 'pagesE/warehouse/selectGoods', title: '选择提货商品' },

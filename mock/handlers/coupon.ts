@@ -8,7 +8,7 @@
 // Scenario keys: couponFail: true (the coupon request answers code 5001), redrawFail: true (the
 // redraw-card request answers code 5002), noCoupons: true (the account holds none).
 import { http } from 'msw'
-import { couponsOf } from '../fixtures/catalogue'
+import { GIFT_COUPON, couponRecord, couponsOf } from '../fixtures/catalogue'
 import { registerSlice, scenario } from '../state'
 import { api, fail, ok, paged, params } from '../util'
 
@@ -23,6 +23,7 @@ const card = (id: number, catBagId: string, catBagName: string) => ({
 
 export const coupons = registerSlice('coupon', () => ({
   held: scenario().noCoupons ? [] : couponsOf(),
+  claimedCodes: [] as string[],
   redrawCards: [card(3001, '101', '星际盲盒'), card(3002, '101', '星际盲盒'), card(3003, '104', '隐藏款必出盒'), card(3004, '-1', '通用重抽卡')],
 }))
 
@@ -31,6 +32,17 @@ export function useCoupon(id: unknown) {
   const c = coupons().held.find((x) => String(x.id) === String(id))
   if (c) Object.assign(c, { couponStatus: 1, isUsed: 1, canUse: false })
 }
+
+/** A gift-coupon code ("CP…"): its first claim adds the coupon to the held ones; false once claimed. */
+export function claimGiftCoupon(code: string): boolean {
+  const c = coupons()
+  if (c.claimedCodes.includes(code)) return false
+  c.claimedCodes.push(code)
+  c.held.unshift(couponRecord({ ...GIFT_COUPON, id: 200 + c.claimedCodes.length }))
+  return true
+}
+
+export const isGiftCouponCode = (code: unknown) => typeof code === 'string' && code.startsWith('CP')
 
 export const handlers = [
   http.get(api('user/coupon'), async ({ request }) => {

@@ -20,6 +20,9 @@
 //   universalOff: true      the universal redraw-card sale is switched off
 import { http } from 'msw'
 import { TEST_HOOKS } from '@/config'
+import { claimGiftCoupon, isGiftCouponCode } from './coupon'
+import { account } from './account'
+import { DEMO_VIP_SERVICE_URL } from './profile'
 import { api, fail, ok, paged, params } from '../util'
 import { registerSlice, scenario } from '../state'
 import { catalogue, prizesOf, purchaseLimitOf, rateListOf, probabilityDescOf, seriesById, type Rec } from '../fixtures/catalogue'
@@ -187,12 +190,15 @@ export const handlers = [
   // Answered without `data`: the list and the campaign ride beside the code.
   http.get(api('activity/purchaseLimitList'), () => ok(undefined, limitListAnswer(strip('limit')))),
 
+  // bound (the profile's invitation code): the exclusive service, a web address
   http.get(api('user/externalLinkConfigInfo'), () =>
-    ok({
-      bindInviteCode: false,
-      serviceLinkVip: { jumpType: 2, jumpPath: DEMO_SERVICE_URL, imgUrl: '/static/app-plus/images/index/service_qr.svg' },
-      imgUrl: '',
-    }),
+    account().inviteCode
+      ? ok({ bindInviteCode: true, serviceLinkVip: DEMO_VIP_SERVICE_URL, imgUrl: '/static/app-plus/images/index/service_qr.svg' })
+      : ok({
+          bindInviteCode: false,
+          serviceLinkVip: { jumpType: 2, jumpPath: DEMO_SERVICE_URL, imgUrl: '/static/app-plus/images/index/service_qr.svg' },
+          imgUrl: '',
+        }),
   ),
 
   http.get(api('activity/heavySmoke/getHeavySmokeBanner'), () => ok({ icon: '/static/app-plus/images/index/redraw_icon.svg', iconSwitch: 1, poster: '' })),
@@ -203,6 +209,7 @@ export const handlers = [
   http.get(api('gift/get'), async ({ request }) => {
     const { giftCode } = await params(request)
     if (sc().giftCodeFail || !giftCode) return fail(500, '该重抽卡已被领取')
+    if (isGiftCouponCode(giftCode)) return claimGiftCoupon(giftCode) ? ok({ giftCode }) : fail(500, '该礼包已被领取')
     return ok({ giftCode })
   }),
   http.post(api('marketActivity/free_box/share/openok'), () => ok({ typeData: [{ spuId: 101, goodsName: '星际盲盒', num: 1 }] })),

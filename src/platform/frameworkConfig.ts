@@ -22,6 +22,8 @@ export interface PageDef {
   noScroll?: boolean
   /** Native pop-up sub-window declared on this page. */
   subWindow?: string
+  /** Colours of the platform title bar: background and title/arrow (CSS values). */
+  barColors?: { background: string; text: string }
 }
 
 export interface TabItem {
