@@ -30,12 +30,13 @@ export const PRESALE_ACTIVITY_ID = 33
 export const PRESALE_DESC = '<p>预售玩法：支付预售价锁定盲盒，开启时间到后即可开箱。</p><p>每人限购以页面为准。</p>'
 
 export function presaleEntries(): Rec[] {
+  const opens = (hours: number) => dayjs().add(hours, 'hour').format('YYYY-MM-DD HH:mm:ss')
   return [
     presaleEntry({ spuId: 111, buttonStatus: 4, stock: 0, saleLimit: -1, presalePrice: '12.80' }),
-    presaleEntry({ spuId: 107, buttonStatus: 1, stock: 50, saleLimit: -1, singlePurchaseLimit: 2, presalePrice: '29.90' }),
+    presaleEntry({ spuId: 107, buttonStatus: 1, stock: 50, saleLimit: -1, singlePurchaseLimit: 2, presalePrice: '29.90', canOpenTime: opens(30) }),
     presaleEntry({ spuId: 104, buttonStatus: 3, stock: 1, saleLimit: 3, presalePrice: '49.00', canOpenTime: '2026-12-01 20:00:00' }),
-    presaleEntry({ spuId: 112, buttonStatus: 2, stock: 20, saleLimit: 40, presalePrice: '19.90' }),
-    presaleEntry({ spuId: 101, buttonStatus: 1, stock: 1, saleLimit: 3, presalePrice: '50.00' }),
+    presaleEntry({ spuId: 112, buttonStatus: 2, stock: 20, saleLimit: 40, presalePrice: '19.90', canOpenTime: opens(6) }),
+    presaleEntry({ spuId: 101, buttonStatus: 1, stock: 1, saleLimit: 3, presalePrice: '50.00', canOpenTime: opens(54) }),
     presaleEntry({ spuId: 109, buttonStatus: 5, stock: 9, saleLimit: 9 }),
   ]
 }
