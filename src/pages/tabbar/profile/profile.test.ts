@@ -331,7 +331,7 @@ describe('profile tab: invitation code and its rewards', () => {
     expect(sent('user/center').length).toBe(centre + 3)
     expect(vm().getInvitePop).toBe(false)
     expect(vm().bindList).toEqual([{ giveType: 6 }])
-    expect(getStorageSync('serviceLink')).toMatchObject({ bindInviteCode: expect.anything() })
+    expect(getStorageSync('serviceLink')).toMatchObject({ bindInviteCode: true, serviceLinkVip: 'https://kf.huanxing.example.com/vip' })
   })
 
   it.each([
