@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h as hx, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { TEST_ROUTE } from '@/pages'
+import { bootFramework } from '../../../tests/harness'
 import type { Coupon } from '@/api/box'
 import couponBox from './couponBox.vue'
 
@@ -79,5 +82,26 @@ describe('couponBox', () => {
     const w = mount(couponBox, { props: { couponList: three, radioIndex: 1 } })
     expect(reports(w)).toEqual([1])
     expect(radios(w)).toHaveLength(0)
+  })
+})
+
+describe('couponBox in a page', () => {
+  it('a host hears the choice box at creation and on taps, the other box at creation only', async () => {
+    const picked = ref<Array<number | undefined>>([])
+    const Host = defineComponent({
+      setup: () => () =>
+        hx('div', [
+          hx(couponBox, { couponList: three, radioIndex: 1, checked: true, onCouponPriceHandle: (i: number | undefined) => picked.value.push(i) }),
+          hx(couponBox, { couponList: [coupon({ id: 9, canUse: false, couponStatus: 2 })], onCouponPriceHandle: () => picked.value.push(-1) }),
+        ]),
+    })
+    const app = await bootFramework(`/${TEST_ROUTE}`, { loader: () => Host })
+    const radios = app.top()!.querySelectorAll('[role="radio"]')
+    expect(radios).toHaveLength(3)
+    ;(radios[0] as HTMLElement).click()
+    await app.flush()
+    expect(picked.value).toEqual([1, -1, 0])
+    expect(app.top()!.querySelectorAll('.coupon--off')).toHaveLength(1)
+    app.unmount()
   })
 })
