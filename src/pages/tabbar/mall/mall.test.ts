@@ -138,6 +138,13 @@ describe('exchange mall tab: tabs and bean ranges', () => {
     await tap(h, 'range-more')
     await scroll(0)
     expect([vm().isScroll, vm().isScreen]).toEqual([false, false])
+    // leaving the page closes it too
+    await scroll(300)
+    await tap(h, 'range-more')
+    expect(vm().isScreen).toBe(true)
+    await h.open('/pagesC/classify/classify')
+    await h.flush()
+    expect(vm().isScreen).toBe(false)
   })
 
   it('a failed range answer keeps the goods shown', async () => {
