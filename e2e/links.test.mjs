@@ -10,7 +10,8 @@ const link = (value) => `hxcy://?${encodeURIComponent(JSON.stringify(value))}`
 const pages = (page) => page.evaluate(() => window.__hxTest.pages())
 
 test('a signed-out gift link opens the phone page; signing in replaces it with the coupons page with the code; one back returns beneath', async () => {
-  const { page, context, errors } = await openApp(env)
+  // the code is refused, so no claim pop-up stands between the back and the page beneath
+  const { page, context, errors } = await openApp(env, { scenario: { giftCodeFail: true } })
   await page.evaluate((l) => window.__hxTest.launch(l), link({ giftCode: 'G1' }))
   await page.waitForFunction(() => window.__hxTest.pages().at(-1)?.route === 'pagesB/login/phone')
   assert.deepEqual(await pages(page), [
