@@ -16,6 +16,8 @@ export default defineConfig({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      // the demo service's cookie jar gets a small stand-in for the public-suffix list
+      ...(process.env.VITEST ? {} : { tldts: fileURLToPath(new URL('./mock/shims/tldts.ts', import.meta.url)) }),
     },
   },
   css: { postcss: { plugins: [pxToVw()] } },
