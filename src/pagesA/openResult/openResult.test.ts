@@ -138,6 +138,18 @@ describe('open result: load', () => {
   })
 })
 
+describe('open result: prize names', () => {
+  const names = () => [...h.top()!.querySelectorAll('[data-test="prize-name"]')].map((n) => n.textContent!.trim())
+  it.each([
+    ['every name under one series: the part after it', ['新人福利盒·宇航员摆件', '新人福利盒·月光兔', '新人福利盒·星球灯'], ['宇航员摆件', '月光兔', '星球灯']],
+    ['names of different series stay whole', ['星际盲盒·月光兔', '新人福利盒·星球灯'], ['星际盲盒·月光兔', '新人福利盒·星球灯']],
+    ['one prize keeps its whole name', ['新人福利盒·宇航员摆件'], ['新人福利盒·宇航员摆件']],
+  ])('%s', async (_n, given, shownNames) => {
+    await boot(given.map((prizeName, i) => prize({ id: i + 1, prizeName })))
+    expect(names()).toEqual(shownNames)
+  })
+})
+
 describe('open result: ready', () => {
   beforeEach(() => vi.useFakeTimers())
 

@@ -40,3 +40,16 @@ export function prizePages<T>(list: readonly T[]): T[][] {
   for (let i = 0; i < list.length; i += 5) pages.push(list.slice(i, i + 5))
   return pages
 }
+
+/**
+ * The names the prize cards of one page show. The card has one line for its name, so when every
+ * prize of the page starts with the same series name before a "·", the part after it is shown:
+ * otherwise the cut lines would all read the same first characters.
+ */
+export function cardNames(page: readonly { prizeName?: unknown }[]): string[] {
+  const names = page.map((p) => (typeof p.prizeName === 'string' ? p.prizeName : ''))
+  if (names.length < 2) return names
+  const heads = names.map((n) => (n.includes('·') ? n.slice(0, n.indexOf('·')) : null))
+  const shared = heads[0] !== null && heads.every((h) => h === heads[0])
+  return shared ? names.map((n) => n.slice(n.indexOf('·') + 1) || n) : names
+}
