@@ -35,6 +35,8 @@ export const FLASH_BANNER = { id: 71, bannerUrl: '/static/demo/box-5.svg', jumpT
 const CAROUSEL = [
   { id: 1, bannerUrl: '/static/demo/box-1.svg', jumpType: 1, jumpPath: '/pages/boxDetail/boxDetail?spuId=101&spuType=7' },
   { id: 2, bannerUrl: '/static/demo/box-2.svg', jumpType: 2, jumpPath: 'https://h5.huanxing.example.com/activity/new-year' },
+  // the share-for-a-free-box page has no opener but server jumps like this one
+  { id: 3, bannerUrl: '/static/share/header.svg', jumpType: 1, jumpPath: '/pages/sharePolitely/sharePolitely' },
 ]
 
 /** The profile tab's banners (`tp` 8). */
