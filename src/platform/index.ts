@@ -12,6 +12,7 @@ export {
   openRoute,
   getCurrentPages,
   setNavigationBarTitle,
+  setTitleButtonVisible,
   setTabBarItem,
   routerIdle,
   topPage,

@@ -47,6 +47,8 @@ export interface PageInstance {
   hooks: Map<HookName, ((...args: any[]) => any)[]>
   /** Title set at run time. */
   title: string | null
+  /** The title-bar button is hidden at run time. */
+  titleButtonHidden?: boolean
   mounted: boolean
   shown: boolean
   readied: boolean
@@ -425,6 +427,13 @@ export function setNavigationBarTitle(opts: { title: string } | string, page: Pa
   titleVersion.value++
 }
 export const titleVersion = reactive({ value: 0 })
+
+/** Shows or hides the page's title-bar button (the page table's `titleButton`). */
+export function setTitleButtonVisible(visible: boolean, page: PageInstance | null = topPage()) {
+  if (!page) return
+  page.titleButtonHidden = !visible
+  titleVersion.value++
+}
 
 /** Shows or hides a tab bar item; the other items keep their indexes. */
 export function setTabBarItem(opts: { index: number; visible: boolean }) {
