@@ -45,3 +45,22 @@ describe('service dates', () => {
     expect(formatDate(text, pattern)).toBe(out)
   })
 })
+
+describe('service dates read and written as dayjs does', () => {
+  it('parses every shape dayjs parses to the same moment', async () => {
+    const { default: dayjs } = await import('dayjs')
+    for (const text of ['2027-01-01 10:00:00', '2027/1/2 3:04:05', '2027-01-01T10:00:00.1234', '20270102', '2027-13-01', '2027-00-00', '2027-02-30 25:61:61', '2027', '2027-01-01T02:00:00Z', '2027-01-01T02:00:00+08:00', 'Jan 5 2027', 'x2027']) {
+      const want = dayjs(text)
+      expect(serverTime(text), text).toBe(want.isValid() ? want.valueOf() : NaN)
+    }
+    for (const v of [0, 1798819516712, new Date(2027, 0, 1)]) expect(serverTime(v)).toBe(dayjs(v).valueOf())
+  })
+
+  it('formats every token as dayjs does', async () => {
+    const { default: dayjs } = await import('dayjs')
+    const pattern = 'YYYY YY M MM D DD d H HH h hh a A m mm s ss SSS Z ZZ [YYYY at] HH'
+    for (const text of ['2027-01-02 03:04:05.067', '2027-12-31 23:59:59', '2027-06-15 12:00:00', '2027-06-15 00:30:00']) {
+      expect(formatDate(text, pattern), text).toBe(dayjs(text).format(pattern))
+    }
+  })
+})
