@@ -5,6 +5,14 @@ import { requestLog } from './state'
 
 const modules = import.meta.glob<{ handlers: RequestHandler[] }>(['./handlers/*.ts', '!./handlers/*.test.ts'], { eager: true })
 
+/** Entries the log keeps (all by default: a test reads its own requests, cleared before each). */
+let logLimit = Infinity
+
+/** Keeps only the last `n` requests in the log: the browser demo, which nothing reads, stays small. */
+export function limitRequestLog(n: number) {
+  logLimit = n
+}
+
 async function record(request: Request) {
   const url = new URL(request.url)
   const i = url.pathname.indexOf('/api/v1.0/')
@@ -16,6 +24,7 @@ async function record(request: Request) {
     body: request.method === 'GET' ? '' : await request.clone().text(),
     headers: Object.fromEntries(request.headers),
   })
+  if (requestLog.length > logLimit) requestLog.splice(0, requestLog.length - logLimit)
 }
 
 const logger = http.all('*/api/v1.0/*', async ({ request }) => {
