@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { computed } from 'vue'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
-import { getStorageSync, setStorageSync, switchTab } from '@/platform'
+import { getStorageSync, removeStorageSync, setStorageSync, switchTab } from '@/platform'
 import { DEFAULT_AVATAR } from '@/lib/staticPath'
 import { answer, session, userCenter } from '../../tests/factories/account'
 import { bootFramework, frame } from '../../tests/harness'
@@ -175,6 +175,8 @@ describe('login and loginOut', () => {
 
 describe('recommend tab', () => {
   it('every tab applies showRecommendPage each time it is shown', async () => {
+    // a guest: no account answer changes the switch under the test
+    removeStorageSync('token')
     const app = await bootFramework('/pages/tabbar/index/index')
     const store = useStore()
     expect(frame.hiddenTabs[1]).toBe(true)
@@ -184,7 +186,8 @@ describe('recommend tab', () => {
       store.changeRcommand(visible)
       await switchTab(`/pages/tabbar/${tab}`)
       await app.flush()
-      expect(frame.hiddenTabs[1], tab).toBe(!visible)
+      // a tab's page chunk may still be loading: its show step applies the switch when it mounts
+      await vi.waitFor(() => expect(frame.hiddenTabs[1], tab).toBe(!visible))
     }
     app.unmount()
   })
