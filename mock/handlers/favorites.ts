@@ -26,7 +26,8 @@ export function setCollected(spuId: unknown, on: boolean) {
 }
 
 export const handlers = [
-  http.post(api('user/collect'), async ({ request }) => {
+  // the app asks with GET; POST is answered the same
+  http.all(api('user/collect'), async ({ request }) => {
     const q = await params(request)
     if (q.spuId === undefined || q.spuId === '') return HttpResponse.json({ code: 500, msg: '商品不存在' })
     setCollected(q.spuId, q.action !== 'delete')

@@ -2,6 +2,9 @@
 // pages read, named and pictured as the demo warehouse goods of that series when there is one.
 // Series numbered a multiple of 3 come without slideshow pictures, brand and parameters.
 //
+// The mall grid's goods (5001–5028) answer their series of mock/fixtures/mallDetail.ts, marked
+// `isCollect` while among the demo favourites.
+//
 // Goods 7999 is the universal redraw card (kind 14) at 9.90; its `yetBuyCount` counts the cards
 // of the demo's paid orders.
 //
@@ -14,6 +17,8 @@ import { api, fail, ok } from '../util'
 import { wareEntries } from './warehouse'
 import { demoSpu } from '../fixtures/goods'
 import { demoOrders } from './pay'
+import { isMallSeries, mallSpu } from '../fixtures/mallDetail'
+import { isCollected } from './favorites'
 
 export const UNIVERSAL_CARD_ID = 7999
 
@@ -45,6 +50,7 @@ export const handlers = [
     const id = Number(p.id)
     if (id <= 0) return fail(500, '商品不存在')
     if (id === UNIVERSAL_CARD_ID) return ok({ spu: universalCard(), yetBuyCount: universalBought() })
+    if (isMallSeries(id)) return ok({ spu: mallSpu(id, { isCollect: isCollected(id) ? 1 : 0 }), yetBuyCount: 0 })
     const goods = wareEntries(3).find((g) => Number(g.spuId) === id)
     return ok({ spu: demoSpu(id, goods ? { goodsName: goods.goodsName, coverImg: goods.coverImg } : {}), yetBuyCount: 0 })
   }),

@@ -14,6 +14,7 @@ import { coupons, useCoupon } from './coupon'
 import { presaleOrderDue } from './presale'
 import { defaultShareInfo } from './startup'
 import { addBill, creditTopUp, isTopUp } from './wallet'
+import { isMallOrder, mallOrderDue, mallOrderRefusal, settleMallOrder } from './mallOrder'
 
 export type PayOutcome = 'success' | 'fail' | 'none'
 const OUTCOMES: PayOutcome[] = ['success', 'fail', 'none']
@@ -103,6 +104,7 @@ function settleBoxOrder(body: Record<string, any>, balanceUsed: string) {
   info.userBalance = moneyText(left.lt(0) ? 0 : left)
   if (isTopUp(body)) creditTopUp(body)
   else if (num(balanceUsed).gt(0)) writeStoneBill(body, balanceUsed)
+  if (isMallOrder(body)) settleMallOrder(body)
 }
 
 /** Stored value spent on a box (type 7) or goods order goes into the stone ledger. */
@@ -133,7 +135,13 @@ export const handlers = [
     const prepayNo = `HX${String(Date.now()).slice(-8)}${String(s.seq).padStart(4, '0')}`
     const forced = scenario().payAmount
     // a presale order is priced at its presale price, not as a box of the catalogue
-    const box = presaleOrderDue(body, { token: demoToken(), balance: account().userInfo.userBalance }) ?? boxOrder(body)
+    // a mall order (mock/handlers/mallOrder.ts): less its freight coupon, beans and badges checked
+    const refused = isMallOrder(body) ? mallOrderRefusal(body) : null
+    if (refused) return fail(500, refused)
+    const box =
+      presaleOrderDue(body, { token: demoToken(), balance: account().userInfo.userBalance }) ??
+      boxOrder(body) ??
+      (isMallOrder(body) ? mallOrderDue(body, demoToken()) : null)
     const payAmount = forced === undefined ? (box?.payAmount ?? amountDue(body)) : String(forced)
     const paid = num(payAmount).lte(0)
     const balanceUsed = box?.balanceUsed ?? storedValueOf(body)
