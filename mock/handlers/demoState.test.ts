@@ -1,5 +1,6 @@
 // One demo state across areas: what a request changes shows in every later answer.
 import { describe, expect, it } from 'vitest'
+import Decimal from 'decimal.js'
 import { $api } from '@/api'
 import { boxOrder } from '../../tests/factories/pay'
 import { demoAddressBook } from './address'
@@ -27,6 +28,12 @@ describe('demo state: prizes, shipping and gifts', () => {
     const won = held.find((g) => g.id === prizes[0].warehouseId)!
     expect(won).toMatchObject({ goodsName: prizes[0].prizeName, coverImg: prizes[0].prizeImg, itemType: 0, extractBtn: true })
     expect((await account()).userInfo.goodsNum).toBe(before + 5)
+
+    // held prizes can be consigned and exchanged (the same calls a pending gift is refused)
+    const [, two, three] = prizes
+    expect(await fails($api.goodsRecycle({ ids: String(two.warehouseId), totalRecyclePrice: two.recyclePrice }))).toBe(false)
+    const coin = new Decimal(three.recyclePrice).times(10).floor().toNumber()
+    expect(await fails($api.onSellNew({ sellList: [{ id: three.warehouseId, sellType: 1, num: 1 }], totalCoinNum: coin }))).toBe(false)
   })
 
   it('shipped goods leave the held list for "已提取" and cannot be shipped twice', async () => {
@@ -47,6 +54,9 @@ describe('demo state: prizes, shipping and gifts', () => {
     expect(await fails(ship(prize.warehouseId))).toBe(true)
     expect(await fails($api.userShareNew({ ids: [prize.warehouseId], warehouseType: 3 }))).toBe(true)
     expect(await fails($api.userShare({ id: prize.warehouseId, warehouseType: 3, sendNum: 1 }))).toBe(true)
+    expect(await fails($api.goodsRecycle({ ids: String(prize.warehouseId), totalRecyclePrice: prize.recyclePrice }))).toBe(true)
+    const coin = new Decimal(prize.recyclePrice).times(10).floor().toNumber()
+    expect(await fails($api.onSellNew({ sellList: [{ id: prize.warehouseId, sellType: 1, num: 1 }], totalCoinNum: coin }))).toBe(true)
 
     const records = ((await $api.presentList({ type: 3, itemType: 4, page: 1 })) as Rec).items as Rec[]
     const record = records.find((r) => r.presentNo === presentNo)!
