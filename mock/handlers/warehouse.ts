@@ -17,6 +17,10 @@
 //   userShareFail: true       `userShare` answers 500 "赠送失败，请稍后再试"
 //   cancelPresentFail: true   `cancelPresent` answers 500 "取消失败，请稍后再试"
 //   bigWarehouse: true|N      N more held goods (300 by default: 30 more pages of the goods tab)
+//
+// The swap pool (`replaced` true) lists the held goods with each kind a swap leaves out: a pending
+// gift (itemType 4), a pending swap (7), goods that came from a swap (getWay 1) and a campaign
+// goods kept out of swaps (getWay 6, only in this listing).
 import { http } from 'msw'
 import { registerSlice, scenario } from '../state'
 import { api, fail, ok, paged, params } from '../util'
@@ -193,6 +197,9 @@ function listOf(kind: number, itemType: number): Rec[] {
   return itemType === 99 ? goods.filter((g) => !HISTORY_STATES.includes(Number(g.itemType))) : goods.filter((g) => Number(g.itemType) === itemType)
 }
 
+/** A campaign goods the swap pool lists but keeps out of swaps. */
+const SWAP_KEPT_OUT = wareGoods({ id: 700030, goodsName: '活动纪念徽章', getWay: 6, replaceBtn: false })
+
 const posterDefault = { openStatus: true, poster: '/static/demo/box-3.svg', jumpType: 1, jumpPath: '/pagesE/coupon/coupon' }
 
 // The intro picture is article 6 of the articles area (answered there); its address is the content.
@@ -205,7 +212,9 @@ export const handlers = [
     const q = await params(request)
     const kind = Number(q.type ?? 3)
     const itemType = Number(q.itemType ?? 99)
-    const page = paged(listOf(kind, Number.isFinite(itemType) ? itemType : 99), q)
+    let list = listOf(kind, Number.isFinite(itemType) ? itemType : 99)
+    if (String(q.replaced) === 'true' && kind === 3 && list.length) list = [...list, SWAP_KEPT_OUT]
+    const page = paged(list, q)
     const hasNext = sc.wareHasNextNumber ? (page.hasNext ? 1 : 0) : page.hasNext
     const config = pickUpConfig('convertSwitch' in sc ? { convertSwitch: sc.convertSwitch } : {})
     return ok({ items: JSON.parse(JSON.stringify(page.items)), hasNext, pickUpConfig: config, page: page.page, totalPage: page.totalPage })
