@@ -80,4 +80,13 @@ describe('demo state: stored value on a cashier order', () => {
     await $api.pay({ prepayNo: order.prepayNo, payId: 1, payAmount: order.payAmount })
     expect((await account()).userInfo.userBalance).toBe('83.50')
   })
+
+  it('a box order joins the order book: unpaid first, done once paid', async () => {
+    const order = (await $api.createOrder(boxOrder({ buyNum: 5, sellPrice: '99.50' }))) as Rec
+    const listed = async (status: number) => (((await $api.OrderList({ page: 1, orderStatus: status })) as Rec).recordList as Rec[]).map((o) => o.prepayNo)
+    expect(await listed(0)).toContain(order.prepayNo)
+    await $api.pay({ prepayNo: order.prepayNo, payId: 1, payAmount: order.payAmount })
+    expect(await listed(0)).not.toContain(order.prepayNo)
+    expect(await listed(3)).toContain(order.prepayNo)
+  })
 })

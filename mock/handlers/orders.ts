@@ -86,7 +86,8 @@ export const demoOrderList = () => slice().orders
 /** An unpaid order the demo cashier has since paid is underway. */
 function settlePaid(o: Rec): Rec {
   if (o.orderStatus === 0 && demoOrders()[o.prepayNo]?.paid) {
-    o.orderStatus = 2
+    // a box order is done once paid (its boxes are opened); goods go on their way
+    o.orderStatus = Number(o.spuType) === 7 ? 3 : 2
     o.payTime = dayjs().format('YYYY-MM-DD HH:mm:ss')
   }
   return o

@@ -2,6 +2,7 @@
 // A tester picks how payments end with window.__hxTest.payOutcome('success' | 'fail' | 'none').
 // Scenario key unpaidOrder: true refuses every new order with 631 "您还有订单未支付".
 import Decimal from 'decimal.js'
+import dayjs from 'dayjs'
 import { http } from 'msw'
 import { PAY_PATH, PAY_QUERY_PATH } from '@/config'
 import { registerTestHooks } from '@/platform/testHooks'
@@ -10,6 +11,8 @@ import { api, fail, ok, params } from '../util'
 import { boxOrderDue, moneyText, seriesById } from '../fixtures/catalogue'
 import { boxOrderCoupons } from '../fixtures/cashier'
 import { account } from './account'
+import { addDemoOrder } from './orders'
+import { boxOrder as boxOrderRecord } from '../fixtures/orders'
 import { coupons, useCoupon } from './coupon'
 import { presaleOrderDue } from './presale'
 import { defaultShareInfo } from './startup'
@@ -120,6 +123,27 @@ function writeStoneBill(body: Record<string, any>, balanceUsed: string) {
   })
 }
 
+/** A box order of a catalogue series joins the order book: unpaid until the cashier is paid, then done. */
+function addBoxOrderToBook(body: Record<string, any>, prepayNo: string, payAmount: string, paid: boolean) {
+  const series = Number(body.type) === 7 && Number(body.payWay ?? -1) === -1 ? seriesById(body.spuId) : undefined
+  if (!series) return
+  const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
+  addDemoOrder(
+    boxOrderRecord({
+      prepayNo,
+      spuId: series.spuId,
+      orderStatus: paid ? 3 : 0,
+      payAmount,
+      payLeftTime: paid ? 0 : 900,
+      createTime: now,
+      payTime: paid ? now : '',
+      buyNum: Number(body.buyNum) || 1,
+      discountAmount: moneyText(Decimal.max(0, num(body.sellPrice).minus(num(payAmount)))),
+      buyInfo: { goodsName: series.goodsName, coverImg: series.coverImg, spuType: 7, skuSpec: [], sellPrice: String(body.sellPrice ?? '') },
+    }),
+  )
+}
+
 /** Stored value an order other than a box order spends: its `useBalance`, at most the balance. */
 function storedValueOf(body: Record<string, unknown>): string {
   if (body.useBalance === undefined || body.useBalance === '') return '0.00'
@@ -147,6 +171,7 @@ export const handlers = [
     const balanceUsed = box?.balanceUsed ?? storedValueOf(body)
     if (paid) settleBoxOrder(body, balanceUsed)
     s.orders[prepayNo] = { prepayNo, payWay: body.payWay ?? -1, payAmount, paid, request: body, balanceUsed: paid ? '0.00' : balanceUsed }
+    addBoxOrderToBook(body, prepayNo, payAmount, paid)
     return ok({ prepayNo, payAmount })
   }),
 
