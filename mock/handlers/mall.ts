@@ -3,9 +3,10 @@
 // the goods listing `mall/search` (GET: tab, icon, bean range, new goods; POST: category or keyword
 // in mall or swap form, and the badge form) and the category tree `goods/category`.
 // 28 goods, 10 a page unless `pageSize` says otherwise; every fourth has no bean price, every
-// other is new (two pages). Swap listings price each goods against the swap selection (60.00 a warehouse
+// other is new (two pages). Swap listings price each goods against the swap selection (20.00 a warehouse
 // goods): `free` 1 lists the goods it covers ("0.00"), `free` 0 the rest; every sixth goods has
-// no `diffPrice` (it can't be had for the selection).
+// no `diffPrice` (it can't be had for the selection). Two goods given cover two goods (one free
+// page); eleven cover 13 (two free pages).
 //
 // Scenario keys:
 //   mallFail: 'init' | 'category' | 'banners' | 'list'   that request is refused once
@@ -43,7 +44,7 @@ export function refuseOnce(step: MallFailStep): boolean {
 }
 
 /** Value of one warehouse goods in a swap. */
-const SWAP_UNIT = new Decimal('60.00')
+export const SWAP_UNIT = new Decimal('20.00')
 
 /** Two-place text of an amount. */
 function money(d: Decimal): string {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
+import { requestLog } from '@mock/state'
 import { api } from '@mock/util'
 import { callHook, topPage } from '@/platform/router'
 import { useStore } from '@/store'
@@ -37,7 +38,10 @@ const search = async (text: string) => {
 
 /** Opens the results over `beneath` (a route, or none), with the swap selection in the store. */
 async function openResults(query: string, beneath?: string) {
+  const before = requestLog.length
   h = await bootFramework(beneath ?? '/pages/tabbar/mall/mall')
+  // the swap mall beneath lists its own goods: not the requests under test
+  if (beneath === '/pagesD/mall/mall') requestLog.splice(before)
   useStore(h.pinia).changeExchangeIds(SELECTION)
   await h.open(`${RESULTS}${query}`)
   await h.flush()
