@@ -208,3 +208,36 @@ test('the web history holds the live stack only: after tab switches a back on a 
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('at phone width: the five-draw skip is on screen, the home button leaves the first cards\' buttons free, the sold-out picture stays inside', async () => {
+  const { page, context, errors } = await openApp(env, { storage, scenario })
+  const box = (sel) => page.locator(sel).last().boundingBox()
+
+  await navigate(page, '/pagesA/boxDraw/boxDraw?id=101&spuType=7&buyNum=5')
+  const skip = await (async () => {
+    await page.locator('[data-test="skip"]').last().waitFor()
+    await page.waitForTimeout(500) // past the slide
+    return box('[data-test="skip"]')
+  })()
+  assert.ok(skip.y + skip.height <= 667, `skip ends at ${skip.y + skip.height}`)
+  await page.evaluate(() => window.__hxTest.back())
+
+  await navigate(page, '/pagesE/warehouse/warehouse')
+  const ware = onPage(page, 'pagesE/warehouse/warehouse')
+  await ware.locator('[data-test="goods-card"]').nth(1).waitFor()
+  await page.waitForTimeout(500) // past the slide
+  const home = await box('[data-test="home-btn"]')
+  for (const b of await ware.locator('[data-test="goods-card"]').nth(1).locator('button').all()) {
+    const r = await b.boundingBox()
+    const apart = r.x + r.width <= home.x || home.x + home.width <= r.x || r.y + r.height <= home.y || home.y + home.height <= r.y
+    assert.ok(apart, `"${(await b.innerText()).trim()}" lies under the home button`)
+  }
+
+  await navigate(page, '/pages/boxDetail/boxDetail?spuId=108&spuType=7')
+  await page.locator('[data-test="sold-out"]').last().waitFor()
+  await page.waitForTimeout(500) // past the slide
+  const sold = await box('[data-test="sold-out"]')
+  assert.ok(sold.x >= 0 && sold.x + sold.width <= 375, `the sold-out picture spans ${sold.x}–${sold.x + sold.width}`)
+  assert.deepEqual(errors, [])
+  await context.close()
+})
