@@ -12,8 +12,8 @@ import { fileURLToPath } from 'node:url'
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/helpers.mjs'
 import { serve } from '../e2e/serve.mjs'
 import { buildApp, buildDemo, buildReference, runDir } from './lib/build.mjs'
-import { coldLoad } from './lib/measure.mjs'
-import { DETAIL, longList, onDemo, pageStack, REELS, reelSpin, WAREHOUSE } from './lib/pages.mjs'
+import { coldLoad, SLOW_4G } from './lib/measure.mjs'
+import { DETAIL, longList, onDemo, ORDERS, pageStack, REELS, reelSpin, WAREHOUSE } from './lib/pages.mjs'
 import { classifyFiles, cssShares, entryBundle, figures, formatTable, missingFigures, packageShares, REEL_PAGES } from './lib/report.mjs'
 import { startStub } from './lib/stub.mjs'
 
@@ -55,19 +55,22 @@ try {
   const targets = {
     app: { build: appBuild, files: classifyFiles(appBuild.manifest), exclude: TEST_HOOK_SOURCES },
     reference: { build: refBuild, files: classifyFiles(refBuild.manifest), exclude: [] },
+    demo: { build: demoBuild, files: classifyFiles(demoBuild.manifest), exclude: TEST_HOOK_SOURCES, network: SLOW_4G },
   }
-  for (const t of Object.values(targets)) {
+  // the app build again, on the slow network beside the demo build
+  targets.service = { ...targets.app, network: SLOW_4G }
+  for (const t of [targets.app, targets.reference, targets.demo]) {
     const server = await serve(t.build.dir)
     servers.push(server)
     t.url = server.url
+    t.server = server
   }
-  const demoServer = await serve(demoBuild.dir)
-  servers.push(demoServer)
+  const demoServer = targets.demo.server
 
   browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
   const load = async (name) => {
     const t = targets[name]
-    const run = await coldLoad(browser, t.url, { throttle: THROTTLE })
+    const run = await coldLoad(browser, t.url ?? targets.app.url, { throttle: THROTTLE, network: t.network })
     return { ...run, bundle: entryBundle(run, { dir: t.build.dir, files: t.files, exclude: t.exclude }) }
   }
   // The page rows, each in a fresh context on the demo build; a row that fails leaves its
@@ -85,20 +88,23 @@ try {
     const stack = await row('box detail pushes', {}, (page, cdp) => pageStack(page, cdp, { ...DETAIL, pushes: PUSHES }))
     const reels = {}
     for (const name of REEL_PAGES) reels[name] = await row(`${name} reel`, {}, (page) => reelSpin(page, REELS[name]))
-    const list = await row('warehouse list', { bigWarehouse: true }, (page) => longList(page, WAREHOUSE))
-    const errors = [stack, ...Object.values(reels), list].flatMap((r) => r?.errors ?? [])
-    return { stack, reels, list, errors }
+    const list = await row('warehouse list', WAREHOUSE.scenario, (page) => longList(page, WAREHOUSE))
+    const orders = await row('order list', ORDERS.scenario, (page) => longList(page, ORDERS))
+    const errors = [stack, ...Object.values(reels), list, orders].flatMap((r) => r?.errors ?? [])
+    return { stack, reels, list, orders, errors }
   }
 
   if (!smoke) {
     log('warm-up load of each (not counted)')
     await load('app')
     await load('reference')
+    await load('demo')
+    await load('service')
   }
-  const samples = { app: [], reference: [], pages: [] }
+  const samples = { app: [], reference: [], demo: [], service: [], pages: [] }
   for (let i = 0; i < LOADS; i++) {
-    // Alternate which goes first, so a drift of the machine falls on both alike.
-    for (const name of i % 2 ? ['reference', 'app'] : ['app', 'reference']) samples[name].push(await load(name))
+    // Alternate which goes first, so a drift of the machine falls on all alike.
+    for (const name of i % 2 ? ['reference', 'app', 'service', 'demo'] : ['app', 'reference', 'demo', 'service']) samples[name].push(await load(name))
     samples.pages.push(await pageRun())
     log(`load ${i + 1}/${LOADS} done`)
   }
@@ -118,20 +124,21 @@ try {
   }
   const entryCss = (name) =>
     cssShares(chunks(name).filter((c) => c.file.endsWith('.css')).map((c) => readFileSync(join(targets[name].build.dir, c.file), 'utf8')).join('\n'))
-  const errors = [...new Set([...samples.app, ...samples.reference, ...samples.pages].flatMap((s) => s.errors))]
-  const missingPages = [DETAIL.route, ...REEL_PAGES.map((n) => REELS[n].route), WAREHOUSE.route].filter((r) => !existsSync(`src/${r}.vue`))
+  const errors = [...new Set([...samples.app, ...samples.reference, ...samples.demo, ...samples.service, ...samples.pages].flatMap((s) => s.errors))]
+  const missingPages = [DETAIL.route, ...REEL_PAGES.map((n) => REELS[n].route), WAREHOUSE.route, ORDERS.route].filter((r) => !existsSync(`src/${r}.vue`))
 
   console.log('')
   // the smoke run only shows that every figure comes out; targets are for the full run
   console.log(formatTable(figs, { targets: !smoke }))
   console.log('')
   console.log(`medians of ${LOADS} run(s) each, CPU ${THROTTLE}× slower, 375×667 at DPR 2; start-up rows on the stub service, page rows on the demo service compare the app with itself`)
-  console.log(`pages: push ${DETAIL.url}; reels ${REEL_PAGES.map((n) => REELS[n].url).join(', ')}; list ${WAREHOUSE.url} (goods tab, ${WAREHOUSE.pages} pages)`)
+  console.log(`pages: push ${DETAIL.url}; reels ${REEL_PAGES.map((n) => REELS[n].url).join(', ')}; lists ${WAREHOUSE.url} (goods tab) and ${ORDERS.url}, ${WAREHOUSE.pages} pages each`)
   if (missingPages.length) console.log(`pages without a page file yet (placeholder measured): ${missingPages.join(', ')}`)
   const source = (c) => c.sources.filter((k) => k !== 'index.html').map((k) => k.replace(/^node_modules\/|\/dist\/.*$/g, ''))
   const list = (cs) => cs.map((c) => `${c.file}${source(c).length ? ` (${source(c).join(', ')})` : ''} ${(c.gzip / 1000).toFixed(1)} kB`).join(', ')
   console.log(`app entry chunks: ${list(appChunks)}`)
   console.log(`reference chunks: ${list(chunks('reference'))}`)
+  console.log(`demo build chunks before the first paint: ${list(chunks('demo'))}`)
   console.log(`sub-package chunks before the first paint: ${subPackageChunks.length ? `FOUND ${subPackageChunks.join(', ')}` : 'none'}`)
   const top = (shares) => shares.slice(0, 6).map((s) => `${s.name} ${(s.share * 100).toFixed(0)}%`).join(', ')
   const split = entryModules('app')
@@ -148,9 +155,9 @@ try {
     loads: LOADS,
     throttle: THROTTLE,
     viewport: { width: 375, height: 667, deviceScaleFactor: 2 },
-    pages: { push: DETAIL.url, reels: Object.fromEntries(REEL_PAGES.map((n) => [n, REELS[n].url])), list: WAREHOUSE.url, missingPages },
+    pages: { push: DETAIL.url, reels: Object.fromEntries(REEL_PAGES.map((n) => [n, REELS[n].url])), list: WAREHOUSE.url, orders: ORDERS.url, missingPages },
     figures: figs,
-    entryChunks: { app: appChunks, reference: chunks('reference') },
+    entryChunks: { app: appChunks, reference: chunks('reference'), demo: chunks('demo') },
     subPackageChunks,
     entryJsByPackage: { app: entryModules('app'), reference: entryModules('reference') },
     entryCssByPart: { app: entryCss('app'), reference: entryCss('reference') },

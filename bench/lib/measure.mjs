@@ -42,8 +42,12 @@ function startupFigures(mark) {
   return { fcp: b.fcp, tabbar: Math.max(...marks), resources }
 }
 
-/** One cold load of `url` in a fresh context with the CPU slowed `throttle` times. */
-export async function coldLoad(browser, url, { throttle }) {
+/** Lighthouse's mobile network: slow 4G, 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+export const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+
+/** One cold load of `url` in a fresh context with the CPU slowed `throttle` times (and the
+ * network conditions `network`, when given). */
+export async function coldLoad(browser, url, { throttle, network }) {
   const context = await browser.newContext(CONTEXT_OPTIONS)
   try {
     await context.addInitScript(observePaints)
@@ -52,6 +56,10 @@ export async function coldLoad(browser, url, { throttle }) {
     page.on('pageerror', (e) => errors.push(e.message))
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+    if (network) {
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', network)
+    }
     await page.goto(url)
     await page.waitForFunction(painted, TABBAR_MARK, { timeout: TIMEOUT }).catch(async (err) => {
       const seen = await page.evaluate(() => window.__bench).catch(() => null)

@@ -21,7 +21,9 @@ export const SPIN_MS = 5500
 /** At rest after the slide, until the page leaves for the result (openRender leaves at 7 s). */
 const IDLE_FROM = SPIN_MS + 150
 const IDLE_MS = 1200
-export const WAREHOUSE = { route: 'pagesE/warehouse/warehouse', url: '/pagesE/warehouse/warehouse', pages: 30, pageSize: 10 }
+export const WAREHOUSE = { route: 'pagesE/warehouse/warehouse', url: '/pagesE/warehouse/warehouse', pages: 30, pageSize: 10, card: '[data-test="goods-card"]', scenario: { bigWarehouse: true } }
+/** The order list ("全部") over 30 pages of the demo book made long. */
+export const ORDERS = { route: 'pagesE/order/order', url: '/pagesE/order/order', pages: 30, pageSize: 10, card: '[data-test="order-card"]', scenario: { bigOrders: true } }
 
 /** Differences between successive frame times. */
 export function intervals(times) {
@@ -112,9 +114,57 @@ export async function heapUsed(cdp) {
   return usedSize
 }
 
+/** Heap snapshot node types that are the page's own JavaScript values (not compiled code, engine
+ * metadata or the browser's native objects). */
+export const JS_VALUE_TYPES = new Set(['object', 'array', 'closure', 'regexp', 'string', 'concatenated string', 'sliced string', 'number', 'symbol', 'bigint'])
+
+/** Sums the self sizes of a heap snapshot's JS values. V8's own caches held straight by the roots
+ * (the number-to-string cache, which grows with use) are internal arrays and left out too. */
+export function jsValueBytes(snapshot) {
+  const fields = snapshot.snapshot.meta.node_fields
+  const types = snapshot.snapshot.meta.node_types[0]
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const edgesAt = fields.indexOf('edge_count')
+  const edgeFields = snapshot.snapshot.meta.edge_fields.length
+  const toAt = snapshot.snapshot.meta.edge_fields.indexOf('to_node')
+  const { nodes, edges } = snapshot
+  const rootHeld = new Set()
+  for (let i = 0, e = 0; i < nodes.length; i += fields.length) {
+    const n = nodes[i + edgesAt]
+    if (types[nodes[i + typeAt]] === 'synthetic') for (let k = 0; k < n; k++) rootHeld.add(edges[e + k * edgeFields + toAt])
+    e += n * edgeFields
+  }
+  let bytes = 0
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]]
+    if (JS_VALUE_TYPES.has(type) && !(type === 'array' && rootHeld.has(i))) bytes += nodes[i + sizeAt]
+  }
+  return bytes
+}
+
+/**
+ * The page's own JS values after a full collection, in bytes: a heap snapshot less the code V8
+ * compiles as a page warms up (which grows for many trips and is no leak) and native objects.
+ */
+export async function heapValues(cdp) {
+  await cdp.send('HeapProfiler.enable')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const chunks = []
+  const onChunk = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  return jsValueBytes(JSON.parse(chunks.join('')))
+}
+
 /**
  * Pushes the page `pushes` times, each followed by a back once its calls have settled; the
- * first push is the warm-up (its chunk loads). Heap after the 1st and the (pushes-1)th trip.
+ * first push is the warm-up (its chunk loads). Heap (used, and the JS values of a snapshot) after
+ * the 1st and the (pushes-1)th trip.
  */
 export async function pageStack(page, cdp, { route, url, pushes }) {
   const times = []
@@ -123,10 +173,10 @@ export async function pageStack(page, cdp, { route, url, pushes }) {
     times.push(await page.evaluate(push, { route, url }))
     await page.evaluate(quiet, 150)
     await page.evaluate(back, route)
-    if (i === 1) heap.first = await heapUsed(cdp)
-    if (i === pushes - 1) heap.last = await heapUsed(cdp)
+    if (i === 1) [heap.first, heap.valuesFirst] = [await heapUsed(cdp), await heapValues(cdp)]
+    if (i === pushes - 1) [heap.last, heap.valuesLast] = [await heapUsed(cdp), await heapValues(cdp)]
   }
-  return { route, times, heapFirst: heap.first, heapLast: heap.last }
+  return { route, times, heapFirst: heap.first, heapLast: heap.last, valuesFirst: heap.valuesFirst, valuesLast: heap.valuesLast }
 }
 
 // In the page: waits for the reels of `route` to start sliding, then records every frame and
@@ -184,11 +234,25 @@ export async function reelSpin(page, { route, url, reels }) {
   return { route, spin: intervals(r.spin), idle: intervals(r.idle), longTasks: r.longTasks }
 }
 
-// In the page: scrolls the top page's body to its end and times until `want` goods cards show.
-async function nextPage({ route, want }) {
+// In the page: whether the top page's list holds `want` rows. A windowed list says how many on
+// its root (it renders only the rows near the view); a plain list has every card in the document.
+function holds({ route, card, want }) {
+  const root = [...document.querySelectorAll(`.hx-page[data-route="${CSS.escape(route)}"]`)].pop()
+  if (!root || !root.querySelector(card)) return false
+  const windowed = [...root.querySelectorAll('.window-list')]
+  const n = windowed.length ? windowed.reduce((sum, el) => sum + Number(el.dataset.count), 0) : root.querySelectorAll(card).length
+  return n >= want
+}
+
+// In the page: scrolls the top page's body to its end and times until its list holds `want`
+// rows (the cards of a new page render in the same update).
+async function nextPage({ route, card, want }) {
   const root = [...document.querySelectorAll(`.hx-page[data-route="${CSS.escape(route)}"]`)].pop()
   const body = root.querySelector('.hx-page__body')
-  const cards = () => root.querySelectorAll('[data-test="goods-card"]').length
+  const cards = () => {
+    const windowed = [...root.querySelectorAll('.window-list')]
+    return windowed.length ? windowed.reduce((sum, el) => sum + Number(el.dataset.count), 0) : root.querySelectorAll(card).length
+  }
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
   // as a finger does: away from the end first (a scroll that is not near it re-arms reach-bottom)
   body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 600)
@@ -197,7 +261,7 @@ async function nextPage({ route, want }) {
   const t0 = performance.now()
   body.scrollTop = body.scrollHeight
   while (cards() < want) {
-    if (performance.now() - t0 > 15000) throw new Error(`${route}: ${cards()} goods cards, waiting for ${want}`)
+    if (performance.now() - t0 > 15000) throw new Error(`${route}: ${cards()} rows, waiting for ${want}`)
     await frame()
   }
   await frame()
@@ -206,18 +270,15 @@ async function nextPage({ route, want }) {
 
 const domNodes = () => document.getElementsByTagName('*').length
 
-/** Opens the warehouse goods tab and pages it by reach-bottom; times pages 2…N, nodes at 1 and N. */
-export async function longList(page, { route, url, pages, pageSize }) {
+/** Opens a long list (the warehouse goods tab, the order list) and pages it by reach-bottom;
+ * times pages 2…N, DOM nodes at 1 and N. */
+export async function longList(page, { route, url, pages, pageSize, card }) {
   await page.evaluate((u) => window.__hxTest.navigate(u), url)
-  await page.waitForFunction(
-    ({ route, want }) => [...document.querySelectorAll(`.hx-page[data-route="${CSS.escape(route)}"]`)].pop()?.querySelectorAll('[data-test="goods-card"]').length >= want,
-    { route, want: pageSize },
-    { timeout: TIMEOUT },
-  )
+  await page.waitForFunction(holds, { route, card, want: pageSize }, { timeout: TIMEOUT })
   await page.evaluate(quiet, 200)
   const domFirst = await page.evaluate(domNodes)
   const times = [NaN] // page 1 is the open itself
-  for (let p = 2; p <= pages; p++) times.push(await page.evaluate(nextPage, { route, want: p * pageSize }))
+  for (let p = 2; p <= pages; p++) times.push(await page.evaluate(nextPage, { route, card, want: p * pageSize }))
   await page.evaluate(quiet, 200)
   const domLast = await page.evaluate(domNodes)
   return { route, times, domFirst, domLast }

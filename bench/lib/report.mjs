@@ -139,9 +139,11 @@ export const REEL_PAGES = ['boxDraw', 'openRender']
  * The figures from the raw samples: start-up and bundle are app ÷ reference (cold loads on the
  * stub service); the page rows (demo service) compare the app with itself: 21st push ÷ 2nd, heap
  * after 20 round trips ÷ after 1, a reel's p95 frame interval while it slides ÷ at rest, the
- * 30th list page load ÷ the 2nd, DOM nodes after 30 pages ÷ after 1. Long tasks are a count.
+ * 30th list page load ÷ the 2nd, DOM nodes after 30 pages ÷ after 1 (the warehouse goods and the
+ * order list). The demo build's first paint is ÷ the service build's, both on slow 4G. Long
+ * tasks are a count.
  */
-export function figures({ app, reference, pages = [] }) {
+export function figures({ app, reference, demo = [], service = [], pages = [] }) {
   const m = (runs, pick) => median(runs.map(pick))
   // No script before the first paint means the requests were not matched to the build.
   const some = (x) => (x > 0 ? x : NaN)
@@ -155,6 +157,12 @@ export function figures({ app, reference, pages = [] }) {
     const b = m(pages, pickB) / scale
     return { key, name, unit, app: a, reference: b, baseline, ratio: ratio(a, b), target }
   }
+  // the demo build's cold load against the service build's, both on a slow network in the same run
+  const demoRow = (key, name, unit, pick, target) => {
+    const a = m(demo, pick)
+    const b = m(service, pick)
+    return { key, name, unit, app: a, reference: b, baseline: 'service build', ratio: ratio(a, b), target }
+  }
   const count = (key, name, pick, target) => {
     const a = m(pages, pick)
     return { key, name, unit: 'count', kind: 'count', app: a, reference: NaN, ratio: a, target }
@@ -165,14 +173,18 @@ export function figures({ app, reference, pages = [] }) {
   ])
   return [
     pair('fcp', 'first contentful paint', 'ms', (s) => s.fcp, 1.25),
+    demoRow('demoFcp', 'first contentful paint on slow 4G, demo build vs service build', 'ms', (s) => s.fcp, 1.15),
     pair('tabbar', 'tab bar painted', 'ms', (s) => s.tabbar, 1.5),
     pair('entryJs', 'entry JS, gzip', 'kB', (s) => some(s.bundle.js), 2.0, 1000),
     pair('entryCss', 'entry CSS, gzip', 'kB', (s) => s.bundle.css, null, 1000),
     self('push', 'box detail push, 21st vs 2nd', 'ms', (s) => s.stack?.times[20], (s) => s.stack?.times[1], '2nd push', 1.1),
-    self('heap', 'JS heap, 20 box detail trips vs 1', 'MB', (s) => s.stack?.heapLast, (s) => s.stack?.heapFirst, 'after 1st', 1.1, 1e6),
+    self('heap', 'JS heap, 20 box detail trips vs 1', 'MB', (s) => s.stack?.valuesLast, (s) => s.stack?.valuesFirst, 'after 1st', 1.1, 1e6),
+    self('heapUsed', 'JS heap with compiled code, 20 trips vs 1', 'MB', (s) => s.stack?.heapLast, (s) => s.stack?.heapFirst, 'after 1st', null, 1e6),
     ...reelRows,
-    self('listLoad', 'warehouse page load, 30th vs 2nd', 'ms', (s) => s.list?.times[29], (s) => s.list?.times[1], '2nd page', 1.5),
-    self('listDom', 'DOM nodes, 30 warehouse pages vs 1', 'nodes', (s) => s.list?.domLast, (s) => s.list?.domFirst, 'page 1', null),
+    self('listLoad', 'warehouse page load, 30th vs 2nd', 'ms', (s) => s.list?.times[29], (s) => s.list?.times[1], '2nd page', 1.1),
+    self('listDom', 'DOM nodes, 30 warehouse pages vs 1', 'nodes', (s) => s.list?.domLast, (s) => s.list?.domFirst, 'page 1', 2.0),
+    self('orderLoad', 'order list page load, 30th vs 2nd', 'ms', (s) => s.orders?.times[29], (s) => s.orders?.times[1], '2nd page', 1.1),
+    self('orderDom', 'DOM nodes, 30 order list pages vs 1', 'nodes', (s) => s.orders?.domLast, (s) => s.orders?.domFirst, 'page 1', 2.0),
   ]
 }
 

@@ -63,20 +63,23 @@ for (const [values, expected] of [
 }
 
 const load = (fcp, js) => ({ fcp, tabbar: fcp + 10, bundle: { js, css: 1000 } })
-const stack = (push2, push21, heapFirst, heapLast) => ({ times: [50, push2, ...Array(18).fill(1), push21], heapFirst, heapLast })
+// the snapshot's JS values are half the used heap in these samples
+const stack = (push2, push21, heapFirst, heapLast) => ({ times: [50, push2, ...Array(18).fill(1), push21], heapFirst, heapLast, valuesFirst: heapFirst / 2, valuesLast: heapLast / 2 })
 // a reel run: `slow` frames of 40 ms among 60 of 16 ms while it slides, all 16 ms at rest
 const reel = (slow, longTasks = []) => ({ spin: [...Array(60).fill(16), ...Array(slow).fill(40)], idle: Array(60).fill(16), longTasks })
 const list = (page2, page30, domFirst, domLast) => ({ times: [NaN, page2, ...Array(27).fill(5), page30], domFirst, domLast })
-const pageRun = (s, boxDraw, openRender, l) => ({ stack: s, reels: { boxDraw, openRender }, list: l })
+const pageRun = (s, boxDraw, openRender, l, o = l) => ({ stack: s, reels: { boxDraw, openRender }, list: l, orders: o })
 
 test('figures: medians, app ÷ reference for start-up and bundle, the app against itself for the page rows', () => {
   const figs = figures({
     app: [load(300, 90000), load(310, 90000), load(900, 90000)],
     reference: [load(200, 30000), load(210, 30000), load(190, 30000)],
+    demo: [load(350, 95000), load(372, 95000), load(400, 95000)],
+    service: [load(300, 90000), load(310, 90000), load(320, 90000)],
     pages: [
-      pageRun(stack(10, 12, 3e6, 3.3e6), reel(10, [60]), reel(0), list(100, 120, 1000, 9000)),
-      pageRun(stack(12, 11, 3e6, 3.6e6), reel(10, [60, 70]), reel(0), list(110, 200, 1000, 9000)),
-      pageRun(stack(11, 30, 3e6, 3.3e6), reel(0), reel(0), list(90, 150, 1000, 9000)),
+      pageRun(stack(10, 12, 3e6, 3.3e6), reel(10, [60]), reel(0), list(100, 120, 1000, 9000), list(50, 50, 500, 900)),
+      pageRun(stack(12, 11, 3e6, 3.6e6), reel(10, [60, 70]), reel(0), list(110, 200, 1000, 9000), list(50, 55, 500, 900)),
+      pageRun(stack(11, 30, 3e6, 3.3e6), reel(0), reel(0), list(90, 150, 1000, 9000), list(40, 60, 500, 900)),
     ],
   })
   const by = Object.fromEntries(figs.map((f) => [f.key, f]))
@@ -87,18 +90,23 @@ test('figures: medians, app ÷ reference for start-up and bundle, the app agains
   assert.equal(by.push.app, 12)
   assert.equal(by.push.reference, 11)
   assert.ok(Math.abs(by.heap.ratio - 1.1) < 1e-9)
+  assert.deepEqual([by.heap.app, by.heapUsed.app], [1.65, 3.3])
   // two runs of three slid with a slow p95 (40 ms), the median run is slow
   assert.deepEqual([by.boxDrawFrames.app, by.boxDrawFrames.reference, by.boxDrawFrames.ratio], [40, 16, 2.5])
   assert.equal(by.boxDrawLongTasks.app, 1)
   assert.deepEqual([by.openRenderFrames.ratio, by.openRenderLongTasks.app], [1, 0])
   assert.deepEqual([by.listLoad.app, by.listLoad.reference, by.listDom.ratio], [150, 100, 9])
+  assert.deepEqual([by.orderLoad.app, by.orderLoad.reference, by.orderLoad.ratio, by.orderDom.ratio], [55, 50, 1.1, 1.8])
+  // the demo build's first paint against the service build's, both loaded on a slow network
+  assert.deepEqual([by.demoFcp.app, by.demoFcp.reference, by.demoFcp.ratio], [372, 310, 1.2])
   assert.deepEqual(missingFigures(figs), [])
   const table = formatTable(figs)
   assert.match(table, /entry JS, gzip \(kB\) +\| 90\.00 +\| 30\.00 +\| 3\.00 +\| ≤ 2 MISSED/)
   assert.match(table, /JS heap.*\| 1\.10 +\| ≤ 1\.1 met/)
   assert.match(table, /boxDraw long tasks > 50 ms in the spin \(count\) +\| 1 +\| — +\| 1 +\| ≤ 0 MISSED/)
   assert.match(table, /openRender long tasks.*\| 0 +\| — +\| 0 +\| ≤ 0 met/)
-  assert.match(table, /DOM nodes, 30 warehouse pages vs 1 \(nodes\) +\| 9000 +\| 1000 \(page 1\) +\| 9\.00 +\| — +\|/)
+  assert.match(table, /DOM nodes, 30 warehouse pages vs 1 \(nodes\) +\| 9000 +\| 1000 \(page 1\) +\| 9\.00 +\| ≤ 2 MISSED +\|/)
+  assert.match(table, /slow 4G, demo build vs service build \(ms\) +\| 372\.0 +\| 310\.0 \(service build\) +\| 1\.20 +\| ≤ 1\.15 MISSED +\|/)
   const smoke = formatTable(figs, { targets: false })
   assert.doesNotMatch(smoke, /MISSED|met|target|≤/)
   assert.match(smoke, /entry JS, gzip \(kB\) +\| 90\.00 +\| 30\.00 +\| 3\.00 +\|$/m)
@@ -112,15 +120,19 @@ test('a figure without a value is reported missing and drawn as a dash; a count 
   })
   assert.deepEqual(missingFigures(figs), [
     'first contentful paint',
+    'first contentful paint on slow 4G, demo build vs service build',
     'tab bar painted',
     'entry JS, gzip',
     'box detail push, 21st vs 2nd',
     'JS heap, 20 box detail trips vs 1',
+    'JS heap with compiled code, 20 trips vs 1',
     'boxDraw reel p95 frame, spin vs idle',
     'openRender reel p95 frame, spin vs idle',
     'openRender long tasks > 50 ms in the spin',
     'warehouse page load, 30th vs 2nd',
     'DOM nodes, 30 warehouse pages vs 1',
+    'order list page load, 30th vs 2nd',
+    'DOM nodes, 30 order list pages vs 1',
   ])
   assert.match(formatTable(figs), /first contentful paint \(ms\) +\| 300\.0 +\| — +\| — +\| ≤ 1\.25 +\|/)
 })
