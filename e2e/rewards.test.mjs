@@ -1,6 +1,7 @@
 // Reward roads: the rank list from the home strip (both periods, the last podium, binding a help
 // phone), spend rewards claimed on both tabs from the recommend poster, the invite-friends claim
-// and share, a free box earned by a share and opened at once, and a free box opened in the warehouse.
+// and share, a free box earned by a share and opened at once, a free box opened in the warehouse,
+// and the rewards of an invitation binding on the home tab.
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp, setup } from './helpers.mjs'
@@ -28,14 +29,17 @@ test('the rank list: both periods, the last podium, then a help phone bound', as
   await ready(page)
   await page.locator('[data-test="strip-rank"]').click()
   const sheet = page.locator('[data-test="rank-list"]')
-  await sheet.locator('[data-test="rank-row"]').nth(11).waitFor()
+  await sheet.locator('[data-test="rank-row"]').first().waitFor()
+  // the rows are windowed: the twelfth comes in at the end of the scroll
+  await sheet.locator('.rank-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await sheet.locator('[data-test="rank-row"]').getByText('鲸落').waitFor()
   assert.deepEqual((await sheet.locator('[data-test="rank-tab"]').allInnerTexts()).map(clean), ['日榜', '周榜'])
   assert.match(clean(await sheet.locator('[data-test="rank-foot"]').innerText()), /我的排名:8当前2600焕星值绑定助力/)
   assert.match(clean(await sheet.locator('[data-test="rank-countdown"]').innerText()), /^距本期活动结束：\d{2}:\d{2}:\d{2}$/)
 
   await page.waitForTimeout(1000) // the 1000 ms window
   await sheet.locator('[data-test="rank-tab"]').nth(1).click()
-  await sheet.locator('[data-test="rank-row"]').nth(11).waitFor()
+  await sheet.locator('[data-test="rank-row"]').first().waitFor()
   assert.match(clean(await sheet.locator('[data-test="rank-foot"]').innerText()), /我的排名:未上榜当前120焕星值$/)
 
   await page.waitForTimeout(1000)
@@ -171,6 +175,32 @@ test('a free surprise box opens in the warehouse', async () => {
   await page.mouse.click(bg.x + bg.width / 2, bg.y + 50)
   await root.locator('[data-test="free-prize"]').waitFor({ state: 'hidden' })
   await card.waitFor({ state: 'detached' })
+  assert.deepEqual(errors, [])
+  await context.close()
+})
+
+test('the rewards of an invitation binding show one by one on the home tab; a coupon opens its box', async () => {
+  const inveiteCode = [
+    { giveType: 3, awardData: 20 },
+    { giveType: 1, awardData: [{ reduceData: { reducePrice: '5', fullPrice: '20', spuIds: [103] }, remark: '新人券', issueNum: 1, startTime: '2027-01-01', expireTime: '2027-01-08' }] },
+    { giveType: 5, awardData: [{ coverImg: '/static/demo/box-2.svg', catBagName: '星际旅人', unitPrice: '19.90', totalNum: 1 }] },
+  ]
+  const { page, context, errors } = await openApp(env, { storage: { token, firstVideoOpen: true, inveiteCode }, scenario: quiet })
+  await ready(page)
+  const pop = page.locator('[data-test="invite-result"]')
+  await pop.getByText('邀请绑定福利来啦~').waitFor()
+  assert.match(clean(await pop.innerText()), /星际旅人￥19.90\/个x1/)
+  await pop.locator('[data-test="invite-close"]').click()
+  await pop.getByText('新人券').waitFor()
+  await pop.locator('[data-test="invite-use"]').click()
+  await waitRoute(page, 'pages/boxDetail/boxDetail')
+  const q = await page.evaluate(() => window.__hxTest.pages().at(-1).options)
+  assert.deepEqual({ ...q }, { spuId: '103', spuType: '7', flag: 'true' })
+  await page.evaluate(() => window.__hxTest.back())
+  await waitRoute(page, 'pages/tabbar/index/index')
+  await pop.getByText('20焕星豆已发放至您账户').waitFor()
+  await pop.locator('[data-test="invite-close"]').click()
+  await pop.waitFor({ state: 'hidden' })
   assert.deepEqual(errors, [])
   await context.close()
 })
