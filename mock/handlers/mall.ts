@@ -47,7 +47,7 @@ export function refuseOnce(step: MallFailStep): boolean {
 export const SWAP_UNIT = new Decimal('20.00')
 
 /** Two-place text of an amount. */
-function money(d: Decimal): string {
+export function money(d: Decimal): string {
   const [whole, frac = ''] = d.toDecimalPlaces(2).toString().split('.')
   return `${whole}.${frac.padEnd(2, '0')}`
 }
