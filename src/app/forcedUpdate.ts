@@ -13,6 +13,7 @@ export async function showForcedUpdate(): Promise<void> {
     content: 'APP有新版本啦~，赶快来更新吧',
     showCancel: false,
     backCloses: false,
+    appWide: true,
     zIndex: FORCED_UPDATE_Z,
   })
   if (!r.confirm) return

@@ -37,7 +37,8 @@ export function openOverlayPage(src: string, opts: OverlayPageOptions = {}): Ove
     if (e.source !== frame.contentWindow || e.origin !== location.origin) return
     if (e.data && typeof e.data === 'object') opts.onMessage?.(e.data)
   }
-  const release = registerOverlay({ onBack: () => (opts.backCloses ?? true) && handle.close() })
+  // a full-screen page over the whole app: it belongs to no page and takes the back key first
+  const release = registerOverlay({ owner: null, onBack: () => (opts.backCloses ?? true) && handle.close() })
   const handle: OverlayPageHandle = {
     get closed() {
       return closed

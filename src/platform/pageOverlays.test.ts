@@ -4,7 +4,7 @@ import { defineComponent, h, ref, Teleport, type Component } from 'vue'
 import { bootFramework, type Harness } from '../../tests/harness'
 import { useBackOverlay } from './overlay'
 import { handleBackKey, handleEdgeSwipe, navigateTo } from './router'
-import { confirm, showActionSheet } from './ui'
+import { confirm, showActionSheet, showModal } from './ui'
 
 const HOME = '/pages/tabbar/index/index'
 const A = '/pagesE/coupon/coupon'
@@ -94,6 +94,19 @@ describe('a page\'s overlays', () => {
     expect(await sheet).toBe('dismissed')
     expect(app.routes()).toEqual(['pages/tabbar/index/index'])
     expect(await handleBackKey()).toBe('exit')
+  })
+
+  it('an app-wide dialog (the forced update) stays whatever the pages do', async () => {
+    app = await bootFramework(HOME, { loader })
+    await app.open(A)
+    let settled = false
+    void showModal({ title: '更新提示', showCancel: false, backCloses: false, appWide: true }).then(() => (settled = true))
+    await app.open(B)
+    await app.back(2)
+    await app.flush()
+    expect(settled).toBe(false)
+    expect(await handleBackKey()).toBe('overlay')
+    expect(settled).toBe(false)
   })
 })
 

@@ -68,6 +68,8 @@ export interface ModalOptions {
   confirmColor?: string
   /** Whether the back key closes the dialog as a cancel (default: when it has a cancel button). */
   backCloses?: boolean
+  /** A dialog of the whole app, not of the page on top: it stays whatever the pages do. */
+  appWide?: boolean
   zIndex?: number
 }
 
@@ -100,6 +102,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       () => undefined,
     )
   release = registerOverlay({
+    owner: opts.appWide ? null : undefined,
     onBack: () => {
       if (!backCloses) return
       dismissed = true
