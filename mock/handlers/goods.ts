@@ -22,10 +22,7 @@ import { api, fail, ok, params } from '../util'
 import { wareEntries } from './warehouse'
 import { demoSpu } from '../fixtures/goods'
 import { demoOrders } from './pay'
-import { mallCatalogue } from '../fixtures/mall'
-import { goodsSpu } from '../fixtures/goods'
-import { SWAP_UNIT, money } from './mall'
-import Decimal from 'decimal.js'
+import { swapSpu } from '../fixtures/swap'
 import { isMallSeries, mallSpu } from '../fixtures/mallDetail'
 import { isCollected } from './favorites'
 
@@ -49,49 +46,6 @@ function universalBought(): number {
   return Object.values(demoOrders())
     .filter((o) => o.paid && Number(o.request.spuId) === UNIVERSAL_CARD_ID)
     .reduce((n, o) => n + (Math.trunc(Number(o.request.buyNum)) || 0), 0)
-}
-
-const COLOURS = ['星空蓝', '月光白', '暗夜黑']
-const SIZES = ['标准款', '收藏款']
-
-/** A swap goods record `spu` for the warehouse ids given. */
-function swapSpu(spuId: number, ids: unknown[]) {
-  const g = mallCatalogue().find((e) => e.id === spuId)
-  if (!g) return null
-  const covered = SWAP_UNIT.times(ids.length)
-  const n = (spuId % 6) + 1
-  const skus = COLOURS.flatMap((colour, c) =>
-    SIZES.map((size, z) => {
-      const price = new Decimal(g.showPrice).plus(z * 10)
-      const sku: Record<string, unknown> = {
-        id: spuId * 10 + c * 2 + z,
-        spuId,
-        spuType: 3,
-        indexes: `${c}_${z}`,
-        skuSpec: [
-          { title: '颜色', value: colour },
-          { title: '尺寸', value: size },
-        ],
-        sellPrice: money(price),
-        stock: c === 2 && z === 1 ? 0 : 5 + c,
-      }
-      const offered = spuId % 6 !== 0 && !(c === 2 && z === 0)
-      if (offered) sku.diffPrice = money(Decimal.max(0, price.minus(covered)))
-      return sku
-    }),
-  )
-  return goodsSpu({
-    id: spuId,
-    goodsName: g.goodsName,
-    showPrice: g.showPrice,
-    coverImg: g.coverImg,
-    slideshowImgList: [g.coverImg, `/static/demo/mall-${(n % 6) + 1}.svg`],
-    spuSpec: [
-      { title: '颜色', attrs: COLOURS, attrImg: [`/static/demo/mall-${n}.svg`, '', `/static/demo/mall-${(n % 6) + 1}.svg`] },
-      { title: '尺寸', attrs: SIZES },
-    ],
-    skus,
-  })
 }
 
 export const handlers = [

@@ -18,6 +18,7 @@ import { http } from 'msw'
 import Decimal from 'decimal.js'
 import { registerSlice, scenario } from '../state'
 import { api, fail, ok, paged, params } from '../util'
+import { SWAP_UNIT, money } from '../fixtures/swap'
 import { CATEGORY_BANNERS, COIN_RANGES, MALL_INIT_BANNERS, MALL_TABS, SUB_TYPE, TAB_TYPE, categoryTree, iconsOf, mallCatalogue } from '../fixtures/mall'
 
 type Rec = Record<string, any>
@@ -41,15 +42,6 @@ export function refuseOnce(step: MallFailStep): boolean {
   if (s.refused.includes(step)) return false
   s.refused.push(step)
   return true
-}
-
-/** Value of one warehouse goods in a swap. */
-export const SWAP_UNIT = new Decimal('20.00')
-
-/** Two-place text of an amount. */
-export function money(d: Decimal): string {
-  const [whole, frac = ''] = d.toDecimalPlaces(2).toString().split('.')
-  return `${whole}.${frac.padEnd(2, '0')}`
 }
 
 const PUBLIC_FIELDS = ['id', 'coverImg', 'goodsName', 'showPrice', 'coinNum', 'sellNum']

@@ -11,6 +11,9 @@
 // Traces: HX1004 a courier without data sharing, HX1005 goods under inspection, HX1006 already
 // queried, HX1009 an order still being placed; any other order the full trace.
 // An unpaid order paid at the demo cashier turns underway.
+// Swap orders (`orderList` with `replaced` true): the book of fixtures/swap.ts and every swap the
+// demo's pay calls create; a pending one has 15 minutes to pay (`payLeftTime` in seconds), is
+// done once paid and cancels itself when the time is up; a cancelled swap frees its goods given.
 // Box records: 14 (two pages of 10), the third of the delisted series 109.
 // Scenario keys: orders: 'empty' (no orders), boxRecords: 'empty' | 'fail' (page 2 fails once),
 // logistics: 'noShare' | 'inspect' | 'query' | 'ordering' (that kind for every order),
@@ -20,7 +23,9 @@ import dayjs from 'dayjs'
 import { http } from 'msw'
 import { PAY_PATH } from '@/config'
 import { registerSlice, scenario } from '../state'
-import { demoOrders } from './pay'
+import { demoOrders, type SwapDeal } from './pay'
+import { setWareItemType } from './warehouse'
+import { demoSwapOrders, swapOrder } from '../fixtures/swap'
 import { api, fail, ok, paged, params } from '../util'
 import {
   DELISTED_SERIES,
@@ -52,6 +57,7 @@ declare module '../state' {
 
 interface OrderSlice {
   orders: Rec[]
+  swaps: Rec[]
   boxRecords: Rec[]
   boxPageFailed: boolean
   urged: string[]
@@ -73,7 +79,58 @@ const slice = registerSlice<OrderSlice>('orders', () => ({
   ],
   boxPageFailed: false,
   urged: [],
+  swaps: scenario().orders === 'empty' ? [] : demoSwapOrders(),
 }))
+
+const SWAP_PAY_SECONDS = 900
+const nowText = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+
+/** Frees the goods given of a swap that will not happen. */
+function freeSwapGoods(o: Rec) {
+  for (const id of o.extractIds ?? []) setWareItemType(id, 0, { recycleBtn: true, sellBtn: true, replaceBtn: true, extractBtn: true, presentBtn: true })
+}
+
+/** The swap book now: new swaps of the pay calls join it, paid ones are done, late ones cancelled. */
+function swapBook(): Rec[] {
+  const s = slice()
+  for (const o of Object.values(demoOrders())) {
+    const deal = (o as { swap?: SwapDeal }).swap
+    if (!deal || s.swaps.some((w) => w.prepayNo === o.prepayNo)) continue
+    s.swaps.unshift(
+      swapOrder({
+        prepayNo: o.prepayNo,
+        orderStatus: o.paid ? 3 : 0,
+        createTime: dayjs(deal.createdAt).format('YYYY-MM-DD HH:mm:ss'),
+        updateTime: o.paid ? nowText() : '',
+        payAmount: o.payAmount,
+        buyInfo: deal.buyInfo,
+        useInfo: deal.useInfo,
+        extractIds: deal.ids,
+        createdAt: deal.createdAt,
+      }),
+    )
+  }
+  for (const w of s.swaps) {
+    if (w.orderStatus !== 0) continue
+    if (demoOrders()[w.prepayNo]?.paid) {
+      Object.assign(w, { orderStatus: 3, updateTime: nowText(), payLeftTime: 0 })
+      continue
+    }
+    const left = SWAP_PAY_SECONDS - Math.floor((Date.now() - Number(w.createdAt ?? Date.now())) / 1000)
+    if (left > 0) w.payLeftTime = Math.min(left, Number(w.payLeftTime) || left)
+    else {
+      Object.assign(w, { orderStatus: 4, updateTime: nowText(), payLeftTime: 0 })
+      freeSwapGoods(w)
+    }
+  }
+  return s.swaps
+}
+
+/** A swap order as the service lists it (without the demo's own fields). */
+const listed = (w: Rec): Rec => {
+  const { extractIds: _ids, createdAt: _at, ...rest } = w
+  return rest
+}
 
 /** Adds an order at the head of the demo book (pick-up and other order roads). */
 export function addDemoOrder(record: Rec) {
@@ -116,12 +173,24 @@ export const handlers = [
     const found = slice().orders.find((o) => o.prepayNo === no && o.orderStatus === 0)
     const pay = demoOrders()
     if (found && !pay[no]) pay[no] = { prepayNo: no, payWay: found.payWay, payAmount: String(found.payAmount), paid: false, request: {} }
+    const swap = swapBook().find((w) => w.prepayNo === no && w.orderStatus === 0)
+    if (swap && !pay[no]) {
+      const deal: SwapDeal = { ids: swap.extractIds ?? [], buyInfo: swap.buyInfo, useInfo: swap.useInfo, createdAt: Number(swap.createdAt) || Date.now() }
+      pay[no] = { prepayNo: no, payWay: 9, payAmount: String(swap.payAmount), paid: false, request: {}, swap: deal }
+    }
     return undefined
   }),
 
   http.get(api('order/orderList'), async ({ request }) => {
     const q = await params(request)
-    if (q.sys !== 'app') return undefined // swap orders are another list
+    if (String(q.replaced) === 'true') {
+      const status = Number(q.orderStatus ?? 99)
+      const book = swapBook()
+      const list = status === 99 ? book : book.filter((o) => o.orderStatus === status)
+      const page = paged(list.map(listed), q, { size: 10 })
+      return ok({ recordList: page.items, hasNext: page.hasNext })
+    }
+    if (q.sys !== 'app') return undefined
     const status = Number(q.orderStatus ?? 99)
     const all = slice().orders.map(settlePaid)
     const list = status === 99 ? all : all.filter((o) => o.orderStatus === status)
@@ -137,7 +206,15 @@ export const handlers = [
 
   // cancel, delete and receipt answer without data: the client gets the whole envelope
   http.get(api('order/cancel'), async ({ request }) => {
-    const found = find((await params(request)).prepayNo)
+    const no = (await params(request)).prepayNo
+    const swap = swapBook().find((w) => w.prepayNo === String(no ?? ''))
+    if (swap) {
+      if (swap.orderStatus !== 0) return fail(500, '订单状态已变更，请刷新')
+      Object.assign(swap, { orderStatus: 4, updateTime: nowText(), payLeftTime: 0 })
+      freeSwapGoods(swap)
+      return ok()
+    }
+    const found = find(no)
     if (!found || found.orderStatus !== 0) return fail(500, '订单状态已变更，请刷新')
     found.orderStatus = 4
     return ok()

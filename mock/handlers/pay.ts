@@ -1,6 +1,8 @@
 // Demo answers of the pay calls: order creation, the payment start and the order query.
 // A tester picks how payments end with window.__hxTest.payOutcome('success' | 'fail' | 'none').
 // Scenario key unpaidOrder: true refuses every new order with 631 "您还有订单未支付".
+// A swap order (pay way 9) is due its `diffPrice`: its goods given turn swap-pending at once, and
+// once it is paid they leave the warehouse and the goods taken arrive (the swap records list it).
 import Decimal from 'decimal.js'
 import dayjs from 'dayjs'
 import { http } from 'msw'
@@ -17,6 +19,9 @@ import { coupons, useCoupon } from './coupon'
 import { presaleOrderDue } from './presale'
 import { defaultShareInfo } from './startup'
 import { addBill, creditTopUp, isTopUp } from './wallet'
+import { addWareGoods, findWareEntry, removeWareEntries, setWareItemType } from './warehouse'
+import { swapSpu } from '../fixtures/swap'
+import { wareGoods } from '../fixtures/warehouse'
 import { isMallOrder, mallOrderDue, mallOrderRefusal, settleMallOrder } from './mallOrder'
 
 export type PayOutcome = 'success' | 'fail' | 'none'
@@ -30,6 +35,15 @@ interface DemoOrder {
   request: Record<string, unknown>
   /** stored value this order spends once paid */
   balanceUsed?: string
+  /** a swap: the warehouse goods given and the goods taken */
+  swap?: SwapDeal
+}
+
+export interface SwapDeal {
+  ids: unknown[]
+  buyInfo: Record<string, unknown>
+  useInfo: Record<string, unknown>[]
+  createdAt: number
 }
 
 declare module '../state' {
@@ -77,6 +91,7 @@ const num = (v: unknown) => {
 function amountDue(body: Record<string, unknown>): string {
   const payWay = Number(body.payWay)
   if (payWay === 13 || payWay === 2) return '0.00'
+  if (payWay === 9) return moneyText(num(body.diffPrice).gt(0) ? num(body.diffPrice) : 0)
   const total = num(body.sellPrice).plus(num(body.freightPrice).gt(0) ? num(body.freightPrice) : 0)
   const due = total.minus(num(body.usePrice))
   return moneyText(due.gt(0) ? due : 0)
@@ -150,6 +165,39 @@ function storedValueOf(body: Record<string, unknown>): string {
   return moneyText(Decimal.max(0, Decimal.min(num(body.useBalance), num(account().userInfo.userBalance))))
 }
 
+/** The goods given turn swap-pending; answers the deal the order keeps. */
+function startSwap(body: Record<string, any>): SwapDeal {
+  const ids: unknown[] = Array.isArray(body.extractIdList) ? body.extractIdList : []
+  const useInfo = ids.flatMap((id) => {
+    const e = findWareEntry(id)
+    if (!e) return []
+    setWareItemType(id, 7, { recycleBtn: false, sellBtn: false, replaceBtn: false, extractBtn: false, presentBtn: false })
+    return [{ id: e.id, coverImg: e.coverImg, goodsName: e.goodsName, skuId: e.skuId, skuSpec: e.skuSpec ?? [], sellPrice: e.sellPrice, useNum: 1 }]
+  })
+  const spu = swapSpu(Number(body.spuId), ids)
+  const sku = (spu?.skus as Record<string, any>[] | undefined)?.find((k) => String(k.id) === String(body.skuId))
+  const buyInfo = {
+    coverImg: spu?.coverImg ?? '',
+    goodsName: spu?.goodsName ?? '置换商品',
+    spuId: body.spuId,
+    skuId: body.skuId,
+    skuSpec: sku?.skuSpec ?? [],
+    sellPrice: String(body.sellPrice ?? sku?.sellPrice ?? ''),
+  }
+  return { ids, buyInfo, useInfo, createdAt: Date.now() }
+}
+
+/** A paid swap: the goods given leave, the goods taken arrive (kept out of a second swap). */
+export function settleSwap(deal: SwapDeal) {
+  const removed = removeWareEntries(deal.ids)
+  const b = deal.buyInfo
+  const taken = wareGoods({ createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), spuId: b.spuId, skuId: b.skuId, skuSpec: b.skuSpec, goodsName: b.goodsName, coverImg: b.coverImg, sellPrice: b.sellPrice, getWay: 1, replaceBtn: false })
+  delete taken.id
+  addWareGoods([taken])
+  const info = account().userInfo
+  info.goodsNum = Math.max(0, Number(info.goodsNum) - removed.length + 1)
+}
+
 export const handlers = [
   http.post(api('pay/order'), async ({ request }) => {
     const body = await params(request)
@@ -169,8 +217,10 @@ export const handlers = [
     const payAmount = forced === undefined ? (box?.payAmount ?? amountDue(body)) : String(forced)
     const paid = num(payAmount).lte(0)
     const balanceUsed = box?.balanceUsed ?? storedValueOf(body)
+    const swap = Number(body.payWay) === 9 ? startSwap(body) : undefined
     if (paid) settleBoxOrder(body, balanceUsed)
-    s.orders[prepayNo] = { prepayNo, payWay: body.payWay ?? -1, payAmount, paid, request: body, balanceUsed: paid ? '0.00' : balanceUsed }
+    s.orders[prepayNo] = { prepayNo, payWay: body.payWay ?? -1, payAmount, paid, request: body, balanceUsed: paid ? '0.00' : balanceUsed, swap }
+    if (paid && swap) settleSwap(swap)
     addBoxOrderToBook(body, prepayNo, payAmount, paid)
     return ok({ prepayNo, payAmount })
   }),
@@ -184,6 +234,7 @@ export const handlers = [
     if (order && !order.paid && s.outcome === 'success') {
       order.paid = true
       settleBoxOrder(order.request, order.balanceUsed ?? '0.00')
+      if (order.swap) settleSwap(order.swap)
     }
     // an order it does not know gets no pay-way code: the page keeps its own
     const payData = { prepayNo: body.prepayNo, payId: body.payId, tokenid: `demo-${String(body.prepayNo)}` }

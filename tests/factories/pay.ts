@@ -30,6 +30,7 @@ export function swapOrder(over: Record<string, unknown> = {}): Record<string, un
     skuId: 0,
     buyNum: 1,
     sellPrice: '12.00',
+    diffPrice: '12.00',
     freightPrice: 0,
     ids: [11, 12],
     ...over,

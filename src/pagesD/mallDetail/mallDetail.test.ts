@@ -114,13 +114,13 @@ describe('swap goods detail', () => {
   it('a burst of taps opens the confirmation once and hands it the SKU and top-up', async () => {
     await boot('true')
     vi.useFakeTimers()
-    let got: unknown
     await tap(h, 'spec-box')
     for (let i = 0; i < 3; i++) await tap(h, 'sheet-go')
     await h.advance(500)
     expect(h.routes().filter((r) => r === 'pagesD/confirmOrder/confirmOrder')).toHaveLength(1)
-    topPage()!.channel.on('orderInfo', (e: unknown) => (got = e))
-    expect(got).toEqual({
+    // the confirmation took the hand-off
+    const confirm = topPage()!.$vm
+    expect({ goodsDetail: confirm.goodsDetail, diffPrice: confirm.diffPrice }).toEqual({
       goodsDetail: { coverImg: '/red.png', goodsName: '测试手办', selectedSku: [spu.skus[0]], buyNum: 1, sellPrice: '59.90' },
       diffPrice: '12.50',
     })
