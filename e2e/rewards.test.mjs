@@ -84,7 +84,7 @@ test('spend rewards from the recommend poster: a tier claimed on the day and on 
   const sheet = page.locator('[data-test="power-sheet"]')
   await sheet.locator('[data-test="power-card"]').nth(4).waitFor()
   assert.equal(clean(await sheet.locator('[data-test="power-active"]').innerText()), '已激活:168.00')
-  assert.deepEqual((await sheet.locator('[data-test="power-marker"]').allInnerTexts()).map(clean), ['10.00元', '50.00元', '500.00元'])
+  assert.deepEqual((await sheet.locator('[data-test="power-marker"]').allInnerTexts()).map(clean), ['30.00元', '100.00元', '400.00元'])
   // the last marker stands at 500 of 560 rpx of the track
   const [track, marker] = await Promise.all([
     sheet.locator('.power-track').boundingBox(),

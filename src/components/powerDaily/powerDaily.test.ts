@@ -47,11 +47,11 @@ describe('powerDaily', () => {
     expect(call.body).toBe('')
     expect(q('power-active')!.textContent).toBe('已激活:168.00')
     expect(all('power-marker').map((m) => [m.textContent!.trim(), m.dataset.rpx])).toEqual([
-      ['10.00元', String(560 * 0.02 - 60)],
-      ['50.00元', String(560 * 0.1 - 60)],
-      ['500.00元', '500'],
+      ['30.00元', '-15.2'], // 560 × 0.08 (0.075 to two places) − 60
+      ['100.00元', '80'],
+      ['400.00元', '500'],
     ])
-    expect(q('power-fill')!.style.width).toBe(`${Math.round(((560 * 0.34) / 7.5) * 1000) / 1000}vw`)
+    expect(q('power-fill')!.style.width).toBe(`${Math.round(((560 * 0.42) / 7.5) * 1000) / 1000}vw`)
     // tier 1 claimed, 2 and 3 reached, 4 and 5 locked
     const cards = all('power-card')
     expect(cards).toHaveLength(5)

@@ -1,6 +1,6 @@
 // Reading of the spend-reward tiers: track markers and positions, the period text, coupon texts.
 // Amounts are compared and divided with decimal.js, never as text.
-import Decimal from 'decimal.js'
+import Decimal from '@/lib/money'
 import { fixed, money } from '@/lib/round'
 
 export interface SpendCoupon {
