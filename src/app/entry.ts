@@ -1,7 +1,7 @@
 // The entry step's part of the app object: its methods, the shared services every page reaches,
 // and the HTTP layer with the request table.
 import type { App } from 'vue'
-import Decimal from 'decimal.js'
+import Decimal from '@/lib/money'
 import { $api, installApi } from '@/api'
 import { $U } from '@/common/pay'
 import { $kf } from '@/common/kf'

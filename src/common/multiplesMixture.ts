@@ -8,7 +8,7 @@
 //   mix.getCouponList(() => rise())        // coupons + redraw cards, then the coupon prices
 //
 // Sums and comparisons go through decimal.js; fixed-place texts through `money`/`fixed`.
-import Decimal from 'decimal.js'
+import Decimal from '@/lib/money'
 import { ref, type Ref } from 'vue'
 import { $api } from '@/api'
 import {

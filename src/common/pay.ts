@@ -1,6 +1,6 @@
 // Pay service `$U`: creates prepaid orders, starts and queries payments, and gives the seconds
 // left until a service date. Pages rely only on the callbacks' fields.
-import Decimal from 'decimal.js'
+import Decimal from '@/lib/money'
 import { $api, type Params } from '@/api'
 import { isRecord } from '@/api/unwrap'
 import { getApp } from '@/lib/app'

@@ -1,5 +1,5 @@
 // Compact counts: below 10000 as they are, then in units of 10000 ("w") and 10000² ("e").
-import Decimal from 'decimal.js'
+import Decimal from '@/lib/money'
 import { fixed } from './round'
 
 const WAN = 1e4

@@ -1,6 +1,6 @@
 // The one fixed-place rounding of the app: every amount text goes through `fixed`. It rounds half
 // up on the number's shortest decimal text, not on its binary value, so 1.005 gives "1.01".
-import Decimal from 'decimal.js'
+import Decimal from '@/lib/money'
 
 export type Amount = number | string | Decimal
 

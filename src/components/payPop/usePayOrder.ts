@@ -2,7 +2,7 @@
 // open from here (in the open animation, the multi-draw page, or at once when the animation is
 // skipped); otherwise the cashier opens on top. Over the box detail and the open result the next
 // page takes the host's place.
-import type Decimal from 'decimal.js'
+import type Decimal from '@/lib/money'
 import { ref, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { $api } from '@/api'
 import type { BoxSeries } from '@/api/box'

@@ -1,6 +1,6 @@
 // The purchase sheet's prices: the chosen option with its coupon, the stored value used (while its
 // switch is on) and what is left to pay, and each option tile's price and saving.
-import Decimal from 'decimal.js'
+import Decimal from '@/lib/money'
 import { computed, type Ref, type ShallowRef } from 'vue'
 import type { BoxSeries } from '@/api/box'
 import { isRecord } from '@/api/unwrap'

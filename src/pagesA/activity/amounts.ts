@@ -4,7 +4,7 @@
 //     → { howmuch: '3.33', calc: '9.99', final: '0.01' }
 //   couponReduction(coupon, '100.00')   → '15.00' for a discount of 8.5
 //   universalAmounts({ price: '9.90', count: 3, balance: 0, token })   → { total: '29.70', used, cash, left }
-import Decimal from 'decimal.js'
+import Decimal from '@/lib/money'
 import type { Coupon } from '@/api/box'
 import { isRecord } from '@/api/unwrap'
 import { dec } from '@/common/multiplesMixture'

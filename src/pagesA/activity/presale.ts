@@ -1,5 +1,5 @@
 // Presale entries: the list order by status and the stock share and bar of one entry.
-import Decimal from 'decimal.js'
+import Decimal from '@/lib/money'
 import { dec } from '@/common/multiplesMixture'
 
 export interface PresaleEntry {

@@ -1,5 +1,5 @@
 // Payout-account answers and the withdrawal amount rules shared by the withdrawal pages.
-import Decimal from 'decimal.js'
+import Decimal from '@/lib/money'
 import { isRecord } from '@/api/unwrap'
 import { cutDecimal } from '@/lib/round'
 

@@ -4,7 +4,7 @@
 //
 //   storedValueOffer('80.00', 200, { openStatus: 1, price: 0.5 })   → { useBalance: '160.00', usePrice: '80.00' }
 //   lookUpSku(spu, '0_1', 2)   → the chosen SKU's prices and totals, or the invalid choice
-import Decimal from 'decimal.js'
+import Decimal from '@/lib/money'
 import type { Sku, SkuSpecValue, Spu } from '@/api/mall'
 import { isRecord } from '@/api/unwrap'
 import { fixed } from '@/lib/round'

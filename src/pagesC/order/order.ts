@@ -2,7 +2,7 @@
 //
 //   freightDeduction({ couponType: 1, reduceData: { reducePrice: 15 } }, '10.00')   → '10.00'
 //   amountToPay('70.00', '10.00', 0, { on: true, usePrice: '50.00' })              → '30.00'
-import Decimal from 'decimal.js'
+import Decimal from '@/lib/money'
 import type { Coupon } from '@/api/box'
 import { isRecord } from '@/api/unwrap'
 import { fixed } from '@/lib/round'

@@ -1,5 +1,5 @@
 // What the swap goods sheet shows for the SKU found for the chosen values (quantity 1).
-import Decimal from 'decimal.js'
+import Decimal from '@/lib/money'
 import type { SwapSku } from '@/api/swap'
 import { fixed } from '@/lib/round'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import Decimal from 'decimal.js'
+import Decimal from '@/lib/money'
 import { calcFreight, deductionOf, freightAfter, goodsTotalOf, splitCoupons, type FreightCoupon } from './pickUp'
 
 const MAP = { '1': '10.00', '2': '12.00', '3': '15.00' }

@@ -1,7 +1,7 @@
 // Rules of the prize pick-up: which warehouse goods may ship, the sku look-up of the options sheet,
 // the freight rule and the freight coupons. Amounts are read leniently: an unreadable one never
 // throws (a price counts as 0, a missing threshold means none).
-import Decimal from 'decimal.js'
+import Decimal from '@/lib/money'
 import { isRecord } from '@/api/unwrap'
 import { serverTime } from '@/lib/date'
 import { fixed } from '@/lib/round'
