@@ -56,6 +56,12 @@ export default defineConfigWithVueTs(
     rules: { 'no-restricted-syntax': ['error', ...noRawHtml, ...noStorageMember] },
   },
   {
+    // Amounts go through the decimal type of src/lib/money.ts (the layer rules below replace this one in their folders).
+    files: ['src/**'],
+    ignores: ['src/lib/money.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'decimal.js', message: 'Take the decimal type from @/lib/money.' }] }] },
+  },
+  {
     // One-way layers: the platform knows nothing of the app but its settings.
     files: ['src/platform/**'],
     ignores: ['src/platform/**/*.test.ts'],
