@@ -146,6 +146,17 @@ describe('share for a free box', () => {
     if (popShown()) expect(q('free-name').textContent).toBe('下层盒 X1')
   })
 
+  it('before the link has come, sharing reports nothing', async () => {
+    server.use(http.get('*/api/v1.0/marketActivity/free_box/share/qrCodeData', () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
+    await boot()
+    tapNow('share-wechat')
+    tapNow('save')
+    await h.advance(1000)
+    expect(sent('marketActivity/free_box/share/ok')).toHaveLength(0)
+    expect(wechatShareLog).toEqual([])
+    expect(popShown()).toBe(false)
+  })
+
   it('1705: the message once, no box, the home tab 1500 ms after the failure', async () => {
     useScenario({ shareOkCode: 1705 })
     await boot()
