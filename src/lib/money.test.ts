@@ -1,3 +1,4 @@
+/* eslint-disable no-restricted-syntax -- the decimal type's own fixed places are what is checked here */
 import { describe, expect, it } from 'vitest'
 import DecimalJs from 'decimal.js'
 import Decimal from './money'
