@@ -8,6 +8,7 @@
 //   cdKeyType: n              kind of every redeemed CDKey (2 by default: "领取成功")
 //   bindAward: [...]          the rewards of a binding (default: one of each kind 5, 2, 1, 4, 3, 6)
 //   bindFail: true | code     the binding is refused (500), or answered with that code (e.g. 1703)
+// A binding without the sign-in headers (a guest) is answered -1, as the service does.
 import { http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
 import { TEST_HOOKS } from '@/config'
@@ -107,6 +108,8 @@ export const handlers = [
   }),
 
   http.get(api('activity/verifyInviteCode'), async ({ request }) => {
+    // a binding belongs to an account: without the sign-in headers the service answers -1
+    if (!request.headers.get('X-WX-Skey')) return fail(-1, '请先登录')
     const { code } = await params(request)
     const bindFail = sc().bindFail
     if (typeof bindFail === 'number') return fail(bindFail, '邀请码已失效')

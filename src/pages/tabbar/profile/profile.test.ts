@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
+import { account } from '@mock/handlers/account'
 import { browserLog, getClipboardData, getStorageSync, setStorageSync, toastLog } from '@/platform'
 import { EventChannel } from '@/platform/events'
 import { getApp } from '@/lib/app'
@@ -346,6 +347,20 @@ describe('profile tab: invitation code and its rewards', () => {
     await tapPop('bind-submit')
     expect(toastLog).toEqual(toasts)
     expect([vm().showBindInvite, vm().bindInviteCode, vm().getInvitePop]).toEqual([true, 'AB12', false])
+  })
+
+  it('a guest binds nothing: the service answers -1, no rewards, the account keeps no code, the sign-in page opens', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await boot({ signedIn: false })
+    await tap(h, 'grid-bind-invite')
+    await typePop('bind-input', 'AB12')
+    await tapPop('bind-submit')
+    expect(toastLog).not.toContain('绑定成功')
+    expect(vm().getInvitePop).toBe(false)
+    expect(account().inviteCode).toBeNull()
+    await vi.advanceTimersByTimeAsync(1600)
+    await h.flush()
+    expect(h.pages().at(-1)!.route).toBe(LOGIN)
   })
 
   it('"取消" keeps the typed text; an empty code is sent too', async () => {
