@@ -33,6 +33,14 @@ export function useCoupon(id: unknown) {
   if (c) Object.assign(c, { couponStatus: 1, isUsed: 1, canUse: false })
 }
 
+/** Adds `n` universal redraw cards (a campaign reward) to the unused ones; returns them. */
+export function grantUniversalCards(n: number) {
+  const c = coupons()
+  const added = Array.from({ length: Math.max(0, n) }, (_, i) => card(5000 + c.redrawCards.length + i, '-1', '通用重抽卡'))
+  c.redrawCards.push(...added)
+  return added
+}
+
 /** A gift-coupon code ("CP…"): its first claim adds the coupon to the held ones; false once claimed. */
 export function claimGiftCoupon(code: string): boolean {
   const c = coupons()

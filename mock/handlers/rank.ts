@@ -2,7 +2,8 @@
 // period, the rewards of a period, the rule, the help phone (bound with the demo SMS code "1234")
 // and the announced ranking notice (in the first list answer after a launch); the spend rewards
 // of the day (spent 168.00, five tiers, the first claimed) and of the week (spent 320.50, three
-// tiers, the first claimed), claims remembered.
+// tiers, the first claimed), claims remembered; a claim credits the tier's coupons, universal
+// redraw cards and boxes to the account.
 //
 // Scenario keys (hook builds and the dev server only):
 //   rankPeriods: {daily, week}   the period switches of `activity/rank/switch` (both on); see home.ts
@@ -16,7 +17,11 @@ import { api, fail, ok, params } from '../util'
 import { registerSlice, scenario } from '../state'
 import { RANK_NOTICE, RANK_RULE, rankRewards, rankRows, spendTiers } from '../fixtures/rank'
 import Decimal from 'decimal.js'
+import dayjs from 'dayjs'
+import { couponRecord, type Rec } from '../fixtures/catalogue'
 import { DEMO_SMS_CODE } from './login'
+import { account } from './account'
+import { coupons, grantUniversalCards } from './coupon'
 
 declare module '../state' {
   interface Scenario {
@@ -47,6 +52,37 @@ const SPENT: Record<number, string> = { 1: '168.00', 7: '320.50' }
 const periodOf = (v: unknown) => (Number(v) === 7 ? 7 : 1)
 
 const DAY_MS = 86_400_000
+
+/** Credits a claimed tier to the account: its coupons, universal redraw cards and boxes. */
+function credit(tier: Rec) {
+  const a = account()
+  const held = coupons().held
+  for (const c of Array.isArray(tier.rewardInfo9) ? tier.rewardInfo9 : []) {
+    const names = Object.entries((c.boxNameMap ?? {}) as Record<string, string>)
+    const now = dayjs()
+    held.push(
+      couponRecord({
+        id: 9300 + held.length,
+        couponText: names.length ? `${names.map(([, n]) => n).join('、')}可用` : '全场盲盒通用',
+        remark: `满${Number(c.fullPrice)}减${Number(c.reducePrice)}`,
+        startTime: c.expireHour ? now.format('YYYY-MM-DD HH:mm:ss') : (c.startTime ?? now.format('YYYY-MM-DD HH:mm:ss')),
+        expireTime: c.expireHour ? now.add(Number(c.expireHour), 'hour').format('YYYY-MM-DD HH:mm:ss') : (c.expireTime ?? '2099-12-31 23:59:59'),
+        reduceData: { reducePrice: String(c.reducePrice), fullPrice: String(c.fullPrice), spuIds: names.map(([id]) => Number(id)) },
+      }),
+    )
+    a.couponNum += 1
+  }
+  const cards = Number(tier.universalNum) || 0
+  if (cards > 0) {
+    grantUniversalCards(cards)
+    a.heavySmokeCount += cards
+  }
+  for (const box of Array.isArray(tier.rewardInfo7) ? tier.rewardInfo7 : []) {
+    const key = String(box.couponId)
+    a.bagMap[key] = Number(a.bagMap[key] ?? 0) + 1
+    a.userInfo.fuBagNum += 1
+  }
+}
 
 function countdownOf(tp: number): number {
   const now = new Date()
@@ -119,6 +155,7 @@ export const handlers = [
     const key = `${tp}:${tier.lv}`
     if (state().claimed.includes(key)) return fail(500, '奖励已领取')
     state().claimed.push(key)
+    credit(tier)
     return ok()
   }),
 ]
