@@ -1,6 +1,7 @@
 // Demo answers of the invite-friends campaign (progress, claims of redraw cards) and of the share
 // for a free box (the share link, the share report that grants a free box of series 120).
-// A claim moves `yetGetNum`; a share adds one box of series 120 to the account's `bagMap`, so
+// A claim moves `yetGetNum` and adds one universal redraw card; a share adds one box of series
+// 120 to the account's `bagMap` (and its box count), so
 // the warehouse lists it and `openBag` opens it (its coupon: mock/handlers/opening.ts).
 //
 // Scenario keys (hook builds and the dev server only):
@@ -14,6 +15,7 @@ import { registerSlice, scenario } from '../state'
 import { inviteCampaign, freeBox, SHARE_LINK } from '../fixtures/invite'
 import { FREE_BOX_ID } from '../fixtures/warehouse'
 import { account } from './account'
+import { grantUniversalCards } from './coupon'
 
 declare module '../state' {
   interface Scenario {
@@ -42,6 +44,8 @@ export const handlers = [
     const c = campaign()
     if (!(c.yetGetNum < c.maxGetNum && c.friendNum - c.yetGetNum > 0)) return fail(500, '暂无可领取的奖励')
     state().yetGetNum += 1
+    grantUniversalCards(1)
+    account().heavySmokeCount += 1
     return ok(campaign())
   }),
 
@@ -56,6 +60,7 @@ export const handlers = [
     const bagMap = account().bagMap
     const key = String(FREE_BOX_ID)
     bagMap[key] = Number(bagMap[key] ?? 0) + 1
+    account().userInfo.fuBagNum += 1
     state().shares += 1
     return ok({ typeData: [freeBox()] })
   }),

@@ -100,6 +100,7 @@ export const handlers = [
     if (key === String(FREE_BOX_ID)) {
       const coupon = freeBoxCoupon()
       coupons().held.push(coupon)
+      a.couponNum += 1
       return ok({ coupon })
     }
     return ok({ prize: dealPrizes(key, 1)[0], ...bonus() })

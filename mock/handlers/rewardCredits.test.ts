@@ -1,9 +1,10 @@
 // Campaign rewards land in the demo account: what the next user-centre, coupon and redraw-card
-// answers show after a claim.
+// answers show after a claim, a share and a free-box opening.
 import { describe, expect, it } from 'vitest'
 import { $api } from '@/api'
 import { account } from './account'
 import { coupons } from './coupon'
+import { FREE_BOX_ID } from '../fixtures/warehouse'
 
 const universal = () => coupons().redrawCards.filter((c) => c.catBagId === '-1' && c.status === 0).length
 const counts = () => {
@@ -42,5 +43,16 @@ describe('demo campaign rewards credit the account', () => {
     const coupon = coupons().held.at(-1)!
     expect(coupon).toMatchObject({ canUse: true, couponText: '萌宠乐园系列、星际旅人系列可用', expireTime: '2027-01-07 23:59:59' })
     expect(coupon.reduceData).toMatchObject({ reducePrice: '15', fullPrice: '99', spuIds: [23, 101] })
+  })
+
+  it('an invite claim adds a universal redraw card; a share adds a box that its opening turns into a coupon', async () => {
+    const start = counts()
+    await $api.getRewardInvite({})
+    expect(counts()).toMatchObject({ cards: start.cards + 1, universal: start.universal + 1 })
+
+    await $api.shareSuccess({})
+    expect(account().userInfo.fuBagNum).toBe(start.boxes + 1)
+    await $api.openBag({ spuType: 12, catBagId: FREE_BOX_ID, isTry: false })
+    expect(counts()).toMatchObject({ boxes: start.boxes, coupons: start.coupons + 1, held: start.held + 1 })
   })
 })
