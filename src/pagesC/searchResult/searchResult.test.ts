@@ -188,3 +188,21 @@ describe('search results: passes, paging and sorting', () => {
     expect(vm().recordList.length).toBeGreaterThan(before.length)
   })
 })
+
+describe('search results: empty state', () => {
+  it('shows "暂无商品" once a search answers without goods, not while goods show or after a failed first page', async () => {
+    const empty = () => h.top()!.querySelector('[data-test="empty"]')?.textContent?.trim()
+    await openResults('?categoryType=1&searchId=1')
+    expect(vm().recordList.length).toBeGreaterThan(0)
+    expect(empty()).toBeUndefined()
+    await search('没有这样的商品')
+    expect(vm().recordList).toEqual([])
+    expect(empty()).toBe('暂无商品')
+    await search('耳机')
+    expect(vm().recordList.length).toBeGreaterThan(0)
+    expect(empty()).toBeUndefined()
+    useScenario({ mallSearchFail: true })
+    await search('耳机')
+    expect(empty()).toBeUndefined()
+  })
+})
