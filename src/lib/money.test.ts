@@ -8,18 +8,23 @@ const VALUES: (string | number)[] = ['0', '-0', '1', '-1', '0.1', '0.2', '1.005'
 const OPS = ['plus', 'minus', 'times', 'div'] as const
 const CMP = ['gt', 'gte', 'lt', 'lte', 'eq', 'comparedTo'] as const
 const MODES = [0, 1, 2, 3, 4, 5, 6, 7, 8]
-// decimal.js keeps 20 significant digits by default; with more it is exact where big.js is
-const Exact = DecimalJs.clone({ precision: 80 })
 
 describe('money: the decimal type on big.js answers as decimal.js does', () => {
+  it('keeps 20 significant digits in every result, as decimal.js does', () => {
+    for (const [a, op, b] of [['2', 'div', '3'], ['10', 'div', '3'], ['0.1', 'div', '3'], ['1e-7', 'div', '3']] as const) {
+      expect(new Decimal(a)[op](b).toString()).toBe(new DecimalJs(a)[op](b).toString())
+    }
+    expect(new Decimal(2).div(3).times(3).toString()).toBe('2')
+    expect(new Decimal('123456789.123456789').times('123456789.123456789').toString()).toBe(new DecimalJs('123456789.123456789').times('123456789.123456789').toString())
+  })
+
   it('arithmetic and comparisons over a grid of values', () => {
     for (const a of VALUES)
       for (const b of VALUES) {
         for (const op of OPS) {
-          // quotients keep 20 places: a divisor of 1e21 leaves nothing of a small number
-          if (op === 'div' && (new Exact(b).isZero() || new Exact(b).abs().gte('1e21'))) continue
-          const want = new Exact(a)[op](b).toFixed(12)
-          expect(new Decimal(a)[op](b).toFixed(12), `${a} ${op} ${b}`).toBe(want)
+          if (op === 'div' && new DecimalJs(b).isZero()) continue
+          const want = new DecimalJs(a)[op](b).toString()
+          expect(new Decimal(a)[op](b).toString(), `${a} ${op} ${b}`).toBe(want)
         }
         for (const op of CMP) expect(new Decimal(a)[op](b), `${a} ${op} ${b}`).toBe(new DecimalJs(a)[op](b))
       }

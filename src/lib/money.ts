@@ -7,7 +7,7 @@ import BigJs, { type Big } from 'big.js'
 
 // A constructor of our own: its settings never touch another user of big.js.
 const B = BigJs()
-B.DP = 20 // places kept by a quotient (decimal.js keeps 20 significant digits)
+B.DP = 60 // places of a quotient before it is cut to the significant digits below
 B.RM = BigJs.roundHalfUp
 // exponent notation in toString from 1e21 and below 1e-7, as decimal.js and Number do
 B.NE = -7
@@ -44,6 +44,10 @@ function parse(value: Decimal.Value | bigint): Big | Special {
 }
 
 const special = (v: Big | Special): v is Special => typeof v === 'string'
+
+/** Significant digits of every result, rounded half up, as decimal.js's default precision. */
+const PRECISION = 20
+const sig = (b: Big): Big => b.prec(PRECISION, HALF_UP)
 
 /** A decimal.js rounding mode as big.js's, for a number of sign `neg`; half-down has none there. */
 function bigMode(rm: number, neg: boolean): number | 'halfDown' {
@@ -128,25 +132,25 @@ class Decimal {
   plus(y: Decimal.Value): Decimal {
     const o = new Decimal(y)
     if (special(this.v) || special(o.v)) return this.viaNumber(o, (a, b) => a + b)
-    return Decimal.of(this.v.plus(o.v))
+    return Decimal.of(sig(this.v.plus(o.v)))
   }
 
   minus(y: Decimal.Value): Decimal {
     const o = new Decimal(y)
     if (special(this.v) || special(o.v)) return this.viaNumber(o, (a, b) => a - b)
-    return Decimal.of(this.v.minus(o.v))
+    return Decimal.of(sig(this.v.minus(o.v)))
   }
 
   times(y: Decimal.Value): Decimal {
     const o = new Decimal(y)
     if (special(this.v) || special(o.v)) return this.viaNumber(o, (a, b) => a * b)
-    return Decimal.of(this.v.times(o.v))
+    return Decimal.of(sig(this.v.times(o.v)))
   }
 
   div(y: Decimal.Value): Decimal {
     const o = new Decimal(y)
     if (special(this.v) || special(o.v) || o.v.eq(0)) return this.viaNumber(o, (a, b) => a / b)
-    return Decimal.of(this.v.div(o.v))
+    return Decimal.of(sig(this.v.div(o.v)))
   }
 
   add(y: Decimal.Value) {
