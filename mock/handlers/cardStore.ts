@@ -12,6 +12,7 @@ import { registerSlice, scenario } from '../state'
 import { api, fail, ok, params } from '../util'
 import { wareGoods } from '../fixtures/warehouse'
 import { addWareGoods, cardStacks, setCardStacks } from './warehouse'
+import { account } from './account'
 
 type Rec = Record<string, any>
 
@@ -79,6 +80,7 @@ export const handlers = [
     const goods = wareGoods({ spuId: offer.spuId, goodsName: offer.goodsName, coverImg: offer.coverImg, getWay: 0 })
     delete goods.id
     addWareGoods([goods])
+    account().userInfo.goodsNum += 1
     return ok()
   }),
 ]

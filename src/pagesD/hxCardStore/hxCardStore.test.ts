@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
+import { account } from '@mock/handlers/account'
 import { toastLog } from '@/platform'
 import { bootFramework, sent, tap, useScenario, type Harness } from '../../../tests/harness'
 import { texts } from '../../../tests/factories/browse'
@@ -95,6 +96,7 @@ describe('card store detail', () => {
   })
 
   it('one exchange per double tap; code 0 replaces the page with the result, whose back shows the fresh list', async () => {
+    const goodsBefore = account().userInfo.goodsNum
     h = await bootFramework(STORE)
     ;(h.top()!.querySelector('[data-test="store-row"]') as HTMLElement).click()
     await h.flush()
@@ -114,6 +116,8 @@ describe('card store detail', () => {
     await tap(h, 'back')
     expect(texts(h.top(), 'row-left')[0]).toBe('剩余数量:2件')
     expect(texts(h.top(), 'ssr-num')).toEqual(['x0'])
+    // the goods joins the warehouse and the user centre's goods count
+    expect(account().userInfo.goodsNum).toBe(goodsBefore + 1)
   })
 
   it.each([
