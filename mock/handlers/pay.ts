@@ -15,7 +15,8 @@ import { boxOrderCoupons } from '../fixtures/cashier'
 import { account } from './account'
 import { addDemoOrder } from './orders'
 import { boxOrder as boxOrderRecord } from '../fixtures/orders'
-import { coupons, useCoupon } from './coupon'
+import { coupons, grantUniversalCards, useCoupon } from './coupon'
+import { UNIVERSAL_CARD_ID } from './goods'
 import { presaleOrderDue } from './presale'
 import { defaultShareInfo } from './startup'
 import { addBill, creditTopUp, isTopUp } from './wallet'
@@ -123,6 +124,14 @@ function settleBoxOrder(body: Record<string, any>, balanceUsed: string) {
   if (isTopUp(body)) creditTopUp(body)
   else if (num(balanceUsed).gt(0)) writeStoneBill(body, balanceUsed)
   if (isMallOrder(body)) settleMallOrder(body)
+  if (Number(body.spuId) === UNIVERSAL_CARD_ID) grantBoughtCards(body)
+}
+
+/** Universal redraw cards bought: they join the unused cards and the account's redraw-card count. */
+function grantBoughtCards(body: Record<string, any>) {
+  const n = Math.max(0, Math.trunc(Number(body.buyNum)) || 0)
+  grantUniversalCards(n)
+  account().heavySmokeCount += n
 }
 
 /** Stored value spent on a box (type 7) or goods order goes into the stone ledger. */

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '@mock/handlers/startup'
+import { account } from '@mock/handlers/account'
+import { coupons } from '@mock/handlers/coupon'
 import { resetApp } from '@/lib/app'
 import { setStorageSync, toastLog, topPage } from '@/platform'
 import { useStore } from '@/store'
@@ -96,6 +98,7 @@ describe('redraw-card sale', () => {
   it('nothing due: "支付成功", the success page 500 ms later, and the count renewed on the next show', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await open({ token: { openStatus: 1, price: 1 }, balance: '100.00' })
+    const held = [account().heavySmokeCount, coupons().redrawCards.length]
     await tapEl(q('buy'))
     await tapEl(q('plus'))
     await tapEl(q('plus'))
@@ -111,6 +114,8 @@ describe('redraw-card sale', () => {
     await h.back()
     // the three paid cards count against today's 3
     expect([vm().buyStatus, vm().canBuyNum, vm().buyNum]).toEqual([false, 0, 1])
+    // and the account holds them: the redraw-card count and the unused cards
+    expect([account().heavySmokeCount, coupons().redrawCards.length]).toEqual([held[0]! + 3, held[1]! + 3])
   })
 
   it('631 opens the unpaid-order pop-up, whose button replaces the page with the unpaid orders', async () => {
