@@ -19,3 +19,21 @@ describe('demo presale order', () => {
     expect(answer.payAmount).toBe(due)
   })
 })
+
+describe('demo presale stock', () => {
+  const stockOf = async (spuId: number) => {
+    const answer: any = await $api.presaleGoodsList({ pageImdex: 1, pageSize: 100 })
+    return answer.page.find((e: any) => e.spuId === spuId).stock
+  }
+
+  it('a paid order takes its boxes off the stock; an unpaid one does not', async () => {
+    useScenario({ shareInfo: { customizeToken: { openStatus: 1, price: 1 } } })
+    expect(await stockOf(107)).toBe(50)
+    const unpaid: any = await $api.createOrder(order())
+    expect(unpaid.payAmount).toBe('59.80')
+    expect(await stockOf(107)).toBe(50)
+    // nothing left to pay: paid at once
+    await $api.createOrder(order({ buyNum: 1, couponId: 902, useBalance: '100.00' }))
+    expect(await stockOf(107)).toBe(49)
+  })
+})

@@ -3,7 +3,8 @@
 //
 // Entries, in answer order: a sold-out box (4, unlimited, no stock), a box limited to 2 a person
 // (1, unlimited stock), a box ready to open (3, 1 of 3 left), one waiting to open (2), one on
-// presale at 50.00 (1, 1 of 3) and one of a status the page leaves out (5).
+// presale at 50.00 (1, 1 of 3) and one of a status the page leaves out (5). Paid presale orders
+// take their boxes off the stock.
 //
 // Scenario keys:
 //   presaleEmpty: true        the list is empty
@@ -17,6 +18,7 @@ import { api, fail, ok } from '../util'
 import { moneyText, type Rec } from '../fixtures/catalogue'
 import { boxOrderCoupons } from '../fixtures/cashier'
 import { presaleEntry } from '../fixtures/presale'
+import { demoOrders } from './pay'
 
 declare module '../state' {
   interface Scenario {
@@ -29,7 +31,24 @@ declare module '../state' {
 export const PRESALE_ACTIVITY_ID = 33
 export const PRESALE_DESC = '<p>预售玩法：支付预售价锁定盲盒，开启时间到后即可开箱。</p><p>每人限购以页面为准。</p>'
 
+/** Boxes of the demo's paid presale orders, by series. */
+function presaleBought(): Record<string, number> {
+  const bought: Record<string, number> = {}
+  for (const o of Object.values(demoOrders())) {
+    const r = o.request as Rec
+    if (!o.paid || Number(r.type) !== 7 || Number(r.activityId) !== PRESALE_ACTIVITY_ID) continue
+    bought[String(r.spuId)] = (bought[String(r.spuId)] ?? 0) + (Math.trunc(Number(r.buyNum)) || 0)
+  }
+  return bought
+}
+
+/** The presale entries, each with the stock the demo's paid presale orders leave. */
 export function presaleEntries(): Rec[] {
+  const bought = presaleBought()
+  return baseEntries().map((e) => (bought[String(e.spuId)] ? { ...e, stock: Math.max(0, Number(e.stock) - bought[String(e.spuId)]!) } : e))
+}
+
+function baseEntries(): Rec[] {
   const opens = (hours: number) => dayjs().add(hours, 'hour').format('YYYY-MM-DD HH:mm:ss')
   return [
     presaleEntry({ spuId: 111, buttonStatus: 4, stock: 0, saleLimit: -1, presalePrice: '12.80' }),
