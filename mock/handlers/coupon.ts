@@ -11,6 +11,7 @@ import { http } from 'msw'
 import { GIFT_COUPON, couponRecord, couponsOf } from '../fixtures/catalogue'
 import { registerSlice, scenario } from '../state'
 import { api, fail, ok, paged, params } from '../util'
+import { account } from './account'
 
 const card = (id: number, catBagId: string, catBagName: string) => ({
   id,
@@ -30,7 +31,10 @@ export const coupons = registerSlice('coupon', () => ({
 /** Marks a held coupon used (an order took it). */
 export function useCoupon(id: unknown) {
   const c = coupons().held.find((x) => String(x.id) === String(id))
-  if (c) Object.assign(c, { couponStatus: 1, isUsed: 1, canUse: false })
+  if (!c) return
+  // the user centre counts it no more
+  if (Number(c.couponStatus) === 0) account().couponNum = Math.max(0, account().couponNum - 1)
+  Object.assign(c, { couponStatus: 1, isUsed: 1, canUse: false })
 }
 
 /** Adds `n` universal redraw cards (a campaign reward) to the unused ones; returns them. */
@@ -47,6 +51,7 @@ export function claimGiftCoupon(code: string): boolean {
   if (c.claimedCodes.includes(code)) return false
   c.claimedCodes.push(code)
   c.held.unshift(couponRecord({ ...GIFT_COUPON, id: 200 + c.claimedCodes.length }))
+  account().couponNum += 1
   return true
 }
 
