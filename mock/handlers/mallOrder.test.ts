@@ -33,4 +33,16 @@ describe('demo mall orders', () => {
     expect((await coupons(-1)).filter((c) => c.canUse).map((c) => c.id)).toEqual([100])
     expect(account().userInfo.userBalance).toBe('64.50')
   })
+
+  it('a mall order joins the order book: done at once when nothing is due, else unpaid until the cashier is paid', async () => {
+    const listed = async (prepayNo: string) =>
+      ((await $api.OrderList({ orderStatus: 99, pageIndex: 1, pageSize: 10 })) as any).recordList.find((o: any) => o.prepayNo === prepayNo)
+    const bean: any = await $api.createOrder(mallOrder({ payWay: 13, coinNum: '200.00', sellPrice: undefined, addressId: undefined }))
+    expect(await listed(bean.prepayNo)).toMatchObject({ orderStatus: 3, payWay: 13, totalCoinNum: 200, buyInfo: { goodsName: '星河机甲手办' } })
+
+    const cash: any = await $api.createOrder(mallOrder({ buyNum: 2, sellPrice: '38.00' }))
+    expect(await listed(cash.prepayNo)).toMatchObject({ orderStatus: 0, payAmount: cash.payAmount, buyNum: 2, addressInfo: { contact: '王小明' } })
+    await $api.pay({ prepayNo: cash.prepayNo, payId: 1, payAmount: cash.payAmount })
+    expect(await listed(cash.prepayNo)).toMatchObject({ orderStatus: 3 })
+  })
 })

@@ -9,13 +9,16 @@
 // (`useBalance` × the stored-value price, at most the balance). Bean and badge orders cost no cash
 // and are refused when the account holds too few. Once paid (at once when nothing is due, else at
 // the demo cashier) the order spends its beans or badges and coupon 1201, and its goods join the
-// demo warehouse, one entry a piece.
+// demo warehouse, one entry a piece. Every order joins the demo order book (`mallBookOrder`):
+// unpaid until the cashier is paid, then done.
 import Decimal from 'decimal.js'
 import { registerSlice } from '../state'
 import { moneyText } from '../fixtures/catalogue'
 import { demoSpu } from '../fixtures/goods'
 import { isMallSeries, mallSpu } from '../fixtures/mallDetail'
 import { usableCoupon } from '../fixtures/cashier'
+import { order as bookOrder } from '../fixtures/orders'
+import { demoAddressBook } from './address'
 import { dateFromNow, wareGoods } from '../fixtures/warehouse'
 import { account } from './account'
 import { coupons } from './coupon'
@@ -100,6 +103,43 @@ export function mallOrderDue(body: Rec, token: { openStatus?: unknown; price?: u
 function seriesOf(spuId: unknown): Rec {
   const id = Number(spuId)
   return isMallSeries(id) ? mallSpu(id) : demoSpu(Number.isFinite(id) && id > 0 ? id : 3001)
+}
+
+/** The order-book record of a mall order: unpaid (15 minutes to pay) or, paid, done. */
+export function mallBookOrder(body: Rec, prepayNo: string, payAmount: string, paid: boolean): Rec {
+  const spu = seriesOf(body.spuId)
+  const sku = (spu.skus as Rec[] | undefined)?.find((s) => String(s.id) === String(body.skuId))
+  const way = Number(body.payWay)
+  const buyNum = Math.max(1, Math.trunc(Number(body.buyNum)) || 1)
+  const address = demoAddressBook().find((a: Rec) => String(a.id) === String(body.addressId))
+  const now = dateFromNow(0)
+  return bookOrder({
+    prepayNo,
+    orderStatus: paid ? 3 : 0,
+    payWay: way,
+    payAmount,
+    payLeftTime: paid ? 0 : 900,
+    createTime: now,
+    payTime: paid ? now : '',
+    spuId: spu.id,
+    skuId: body.skuId,
+    spuType: spu.spuType ?? 0,
+    buyNum,
+    totalCoinNum: way === 13 ? num(body.coinNum).floor().toNumber() : 0,
+    totalFragmentNum: way === 2 ? num(body.fragmentNum).floor().toNumber() : 0,
+    freightAmount: way === 13 ? '0.00' : moneyText(num(body.freightPrice)),
+    addressInfo: address ? { contact: address.contact, phone: address.phone, district: address.district, detail: address.detail } : {},
+    buyInfo: {
+      goodsName: spu.goodsName,
+      coverImg: spu.coverImg,
+      skuSpec: sku?.skuSpec ?? [],
+      sellPrice: String(sku?.sellPrice ?? spu.showPrice ?? '0.00'),
+      coinNum: sku?.coinNum ?? spu.coinNum ?? 0,
+      fragmentNum: sku?.fragmentNum ?? spu.fragmentNum ?? 0,
+      freightPrice: moneyText(num(body.freightPrice)),
+      spuType: spu.spuType ?? 0,
+    },
+  })
 }
 
 /** A paid mall order: beans or badges and the mall freight coupon are spent, the goods go to the warehouse. */

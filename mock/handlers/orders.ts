@@ -24,6 +24,7 @@ import { http } from 'msw'
 import { PAY_PATH } from '@/config'
 import { registerSlice, scenario } from '../state'
 import { demoOrders, type SwapDeal } from './pay'
+import { isMallOrder } from './mallOrder'
 import { setWareItemType } from './warehouse'
 import { demoSwapOrders, swapOrder } from '../fixtures/swap'
 import { api, fail, ok, paged, params } from '../util'
@@ -143,8 +144,10 @@ export const demoOrderList = () => slice().orders
 /** An unpaid order the demo cashier has since paid is underway. */
 function settlePaid(o: Rec): Rec {
   if (o.orderStatus === 0 && demoOrders()[o.prepayNo]?.paid) {
-    // a box order is done once paid (its boxes are opened); goods go on their way
-    o.orderStatus = Number(o.spuType) === 7 ? 3 : 2
+    // a box order is done once paid (its boxes are opened), so is a mall order (its goods are in
+    // the warehouse); other goods go on their way
+    const request = demoOrders()[o.prepayNo]?.request ?? {}
+    o.orderStatus = Number(o.spuType) === 7 || isMallOrder(request) ? 3 : 2
     o.payTime = dayjs().format('YYYY-MM-DD HH:mm:ss')
   }
   return o

@@ -23,7 +23,7 @@ import { addBill, creditTopUp, isTopUp } from './wallet'
 import { addWareGoods, findWareEntry, removeWareEntries, setWareItemType } from './warehouse'
 import { swapSpu } from '../fixtures/swap'
 import { wareGoods } from '../fixtures/warehouse'
-import { isMallOrder, mallOrderDue, mallOrderRefusal, settleMallOrder } from './mallOrder'
+import { isMallOrder, mallBookOrder, mallOrderDue, mallOrderRefusal, settleMallOrder } from './mallOrder'
 
 export type PayOutcome = 'success' | 'fail' | 'none'
 const OUTCOMES: PayOutcome[] = ['success', 'fail', 'none']
@@ -231,6 +231,7 @@ export const handlers = [
     s.orders[prepayNo] = { prepayNo, payWay: body.payWay ?? -1, payAmount, paid, request: body, balanceUsed: paid ? '0.00' : balanceUsed, swap }
     if (paid && swap) settleSwap(swap)
     addBoxOrderToBook(body, prepayNo, payAmount, paid)
+    if (isMallOrder(body)) addDemoOrder(mallBookOrder(body, prepayNo, payAmount, paid))
     return ok({ prepayNo, payAmount })
   }),
 
