@@ -32,3 +32,18 @@ test('binding rewards: the coupon count stays clear of the corner badge', async 
   assert.deepEqual(errors, [])
   await context.close()
 })
+
+test('a toast is readable: dark fill under light text on a page with pop-ups', async () => {
+  const { page, context, errors } = await openApp(env, { storage: { token, firstVideoOpen: true }, scenario: quiet })
+  await ready(page)
+  await page.evaluate(() => window.__hxTest.navigate('/pages/sharePolitely/sharePolitely'))
+  const root = page.locator('.hx-page[data-route="pages/sharePolitely/sharePolitely"]')
+  await root.getByText('复制链接').click()
+  const toast = page.locator('.van-toast').filter({ hasText: '复制成功' })
+  await toast.waitFor()
+  const { fill, text } = await toast.evaluate((el) => ({ fill: getComputedStyle(el).backgroundColor, text: getComputedStyle(el).color }))
+  assert.notEqual(fill, text)
+  assert.notEqual(fill, 'rgb(255, 255, 255)')
+  assert.deepEqual(errors, [])
+  await context.close()
+})
