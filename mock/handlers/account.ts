@@ -45,7 +45,7 @@ export const account = registerSlice<DemoAccount>('account', () => {
     },
     brandFragments: { '1': 3, '2': 1 },
     heavySmokeCount: 1,
-    couponNum: 3,
+    couponNum: 5, // the usable coupons of the demo set (coupon.ts)
     orderWaitNum: 1,
     orderUnderwayNum: 2,
     replacePayNum: 0,

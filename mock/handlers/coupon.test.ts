@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { $api } from '@/api'
 import { useScenario } from '../../tests/harness'
 import { account } from './account'
+import { coupons } from './coupon'
 
 const couponCount = () => account().couponNum
 const boxOrder = (couponId: number) => ({
@@ -10,6 +11,11 @@ const boxOrder = (couponId: number) => ({
 })
 
 describe('demo coupon count of the user centre', () => {
+  it('starts at the coupons the coupons page lists as usable (status 0, not past expiry)', () => {
+    const usable = coupons().held.filter((c) => Number(c.couponStatus) === 0 && new Date(String(c.expireTime).replace(/-/g, '/')).getTime() > Date.now())
+    expect(account().couponNum).toBe(usable.length)
+  })
+
   it('a paid order that spends a held coupon counts one less, once; a claimed gift coupon one more', async () => {
     const start = couponCount()
     useScenario({ payAmount: '0.00' })
