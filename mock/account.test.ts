@@ -6,6 +6,7 @@ import { setStorageSync } from '@/platform'
 import { useStore } from '@/store'
 import { session } from '../tests/factories/account'
 import { useScenario } from '../tests/harness'
+import { orderCounts } from './handlers/orders'
 
 const settle = async () => {
   await new Promise((r) => setTimeout(r, 0))
@@ -29,5 +30,6 @@ it('answers the user centre in the shape the store reads, per brand when asked',
   store.getAccount({ fragmentId: 1 })
   await settle()
   expect([store.coinNum, store.fdNum, store.frgNum, store.showFrgNum, store.userBalance]).toEqual([1280, 2, 6, 3, '88.50'])
-  expect([store.avator, store.nickName, store.orderNum, store.showRecommendPage]).toEqual([null, '焕星玩家', 2, true])
+  // the orders underway are those of the demo order book
+  expect([store.avator, store.nickName, store.orderNum, store.showRecommendPage]).toEqual([null, '焕星玩家', orderCounts().orderUnderwayNum, true])
 })

@@ -4,6 +4,7 @@ import { api, fail, ok } from '../util'
 import { registerSlice, scenario } from '../state'
 import { DEFAULT_AVATAR } from '@/lib/staticPath'
 import { demoBagMap } from '../fixtures/warehouse'
+import { orderCounts } from './orders'
 
 export interface DemoAccount {
   userInfo: {
@@ -69,6 +70,11 @@ export const handlers = [
     const fragmentId = new URL(request.url).searchParams.get('fragmentId')
     const { brandFragments, ...answer } = a
     const userInfo = fragmentId === null ? a.userInfo : { ...a.userInfo, fragmentNum: brandFragments[fragmentId] ?? 0 }
-    return ok({ ...answer, userInfo })
+    // the order shortcuts count the demo order book, unless a scenario fixes them
+    const over = (scenario().account ?? {}) as Record<string, unknown>
+    const counts = orderCounts()
+    if (over.orderWaitNum !== undefined) delete (counts as Partial<typeof counts>).orderWaitNum
+    if (over.orderUnderwayNum !== undefined) delete (counts as Partial<typeof counts>).orderUnderwayNum
+    return ok({ ...answer, ...counts, userInfo })
   }),
 ]

@@ -153,6 +153,12 @@ function settlePaid(o: Rec): Rec {
   return o
 }
 
+/** The counts of the user centre's order shortcuts: orders awaiting payment and underway. */
+export function orderCounts(): { orderWaitNum: number; orderUnderwayNum: number } {
+  const all = slice().orders.map(settlePaid)
+  return { orderWaitNum: all.filter((o) => o.orderStatus === 0).length, orderUnderwayNum: all.filter((o) => o.orderStatus === 2).length }
+}
+
 const find = (prepayNo: unknown) => {
   const found = slice().orders.find((o) => o.prepayNo === String(prepayNo ?? ''))
   return found && settlePaid(found)
