@@ -283,5 +283,7 @@ describe('mall goods detail', () => {
     expect(h.top()!.querySelector('[data-test="slides"]')).toBeNull()
     await tap(h, 'buy')
     expect(inPop('pay-cash')).toBeNull()
+    // no picture to show: no broken-image frame either
+    expect(inPop('pop-img')).toBeNull()
   })
 })
