@@ -29,7 +29,8 @@ it('answers the user centre in the shape the store reads, per brand when asked',
   store.getAccount()
   store.getAccount({ fragmentId: 1 })
   await settle()
-  expect([store.coinNum, store.fdNum, store.frgNum, store.showFrgNum, store.userBalance]).toEqual([1280, 2, 6, 3, '88.50'])
+  // fdNum: the boxes the warehouse's box tab lists (101 ×1, 106 ×3, 112, 120)
+  expect([store.coinNum, store.fdNum, store.frgNum, store.showFrgNum, store.userBalance]).toEqual([1280, 6, 6, 3, '88.50'])
   // the orders underway are those of the demo order book
   expect([store.avator, store.nickName, store.orderNum, store.showRecommendPage]).toEqual([null, '焕星玩家', orderCounts().orderUnderwayNum, true])
 })

@@ -34,10 +34,12 @@ export interface DemoAccount {
 /** The demo account; other areas change its counters as the user buys, opens and ships. */
 export const account = registerSlice<DemoAccount>('account', () => {
   const s = scenario()
+  const bagMap = demoBagMap()
   const base: DemoAccount = {
     userInfo: {
       coinNum: 1280,
-      fuBagNum: 2,
+      // the boxes held: what the warehouse's box tab lists
+      fuBagNum: Object.values(bagMap).reduce((n, c) => n + c, 0),
       fragmentNum: 6,
       userBalance: '88.50',
       goodsNum: 4,
@@ -50,7 +52,7 @@ export const account = registerSlice<DemoAccount>('account', () => {
     orderWaitNum: 1,
     orderUnderwayNum: 2,
     replacePayNum: 0,
-    bagMap: demoBagMap(),
+    bagMap,
     leftInvite: 3,
     disHot: false,
     teamsHot: false,
