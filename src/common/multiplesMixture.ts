@@ -23,7 +23,7 @@ import {
 } from '@/api/box'
 import { answerCode, isEnvelope, isRecord, unwrap } from '@/api/unwrap'
 import { serverTime } from '@/lib/date'
-import { fixed, money } from '@/lib/round'
+import { amountOrZero, fixed, money } from '@/lib/round'
 import { useStore, type MainStore } from '@/store'
 
 export const multipleList = [2, 3, 4, 5, 6, 7, 8, 9, 10]
@@ -38,16 +38,7 @@ export interface StepInfo {
 }
 
 /** A server value as a decimal; unreadable values count as 0. */
-export function dec(v: unknown): Decimal {
-  if (Decimal.isDecimal(v)) return v as Decimal
-  if (typeof v !== 'number' && typeof v !== 'string') return new Decimal(0)
-  try {
-    const d = new Decimal(typeof v === 'string' && v.trim() === '' ? 0 : v)
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
-}
+export const dec = amountOrZero
 
 const num = (v: unknown): number => dec(v).toNumber()
 

@@ -65,3 +65,13 @@ export function cutDecimal(text: unknown, places = 2): string {
   if (!m) return ''
   return p === 0 ? m[0].replace(/\.$/, '') : m[0]
 }
+
+/** A server amount as a decimal; anything unreadable or not finite counts as 0. */
+export function amountOrZero(v: unknown): Decimal {
+  try {
+    const d = new Decimal(v as Decimal.Value)
+    return d.isFinite() ? d : new Decimal(0)
+  } catch {
+    return new Decimal(0)
+  }
+}

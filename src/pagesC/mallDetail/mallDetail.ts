@@ -7,16 +7,7 @@
 import Decimal from '@/lib/money'
 import type { Sku, SkuSpecValue, Spu } from '@/api/mall'
 import { isRecord } from '@/api/unwrap'
-import { fixed } from '@/lib/round'
-
-const dec = (v: unknown): Decimal => {
-  try {
-    const d = new Decimal(v as Decimal.Value)
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
-}
+import { amountOrZero as dec, fixed } from '@/lib/round'
 
 /** A total before the first lookup (0), of an invalid choice (''), or of a valid one. */
 export type Total = 0 | '' | number | string

@@ -2,19 +2,9 @@
 //
 //   freightDeduction({ couponType: 1, reduceData: { reducePrice: 15 } }, '10.00')   → '10.00'
 //   amountToPay('70.00', '10.00', 0, { on: true, usePrice: '50.00' })              → '30.00'
-import Decimal from '@/lib/money'
 import type { Coupon } from '@/api/box'
 import { isRecord } from '@/api/unwrap'
-import { fixed } from '@/lib/round'
-
-const dec = (v: unknown): Decimal => {
-  try {
-    const d = new Decimal(v as Decimal.Value)
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
-}
+import { amountOrZero as dec, fixed } from '@/lib/round'
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 

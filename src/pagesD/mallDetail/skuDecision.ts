@@ -1,7 +1,6 @@
 // What the swap goods sheet shows for the SKU found for the chosen values (quantity 1).
-import Decimal from '@/lib/money'
 import type { SwapSku } from '@/api/swap'
-import { fixed } from '@/lib/round'
+import { amountOrZero as amount, fixed } from '@/lib/round'
 
 export const SOLD_OUT = '暂已换完'
 
@@ -14,15 +13,6 @@ export interface SkuState {
   diffPrice: string | number
   /** the swap may go on */
   canGo: boolean
-}
-
-function amount(v: unknown): Decimal {
-  try {
-    const d = new Decimal(v as Decimal.Value)
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
 }
 
 export function decideSku(sku: SwapSku | undefined, before: Pick<SkuState, 'stock' | 'diffPrice'>): SkuState {

@@ -5,20 +5,11 @@
 import Decimal from '@/lib/money'
 import { computed, ref, type Ref } from 'vue'
 import { isRecord } from '@/api/unwrap'
+import { amountOrZero as amount } from '@/lib/round'
 import type { SpecLine } from './tickGoods.vue'
 
 export interface Tickable {
   checked: boolean
-}
-
-/** A price the service sent, 0 when it is not a finite number. */
-export function amount(v: unknown): Decimal {
-  try {
-    const d = new Decimal(v as Decimal.Value)
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
 }
 
 /** The option lines of a goods, null when the service sent none. */
