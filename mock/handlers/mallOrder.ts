@@ -13,7 +13,7 @@
 // unpaid until the cashier is paid, then done.
 import Decimal from 'decimal.js'
 import { registerSlice } from '../state'
-import { moneyText } from '../fixtures/catalogue'
+import { amountOf as num, moneyText } from '../fixtures/catalogue'
 import { demoSpu } from '../fixtures/goods'
 import { isMallSeries, mallSpu } from '../fixtures/mallDetail'
 import { usableCoupon } from '../fixtures/cashier'
@@ -30,14 +30,6 @@ const MALL_FREIGHT_COUPON = 1201
 
 const slice = registerSlice('mallOrder', () => ({ freightCouponUsed: false }))
 
-const num = (v: unknown) => {
-  try {
-    const d = new Decimal(v as Decimal.Value)
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
-}
 
 /** An order of mall goods: a goods pay way and no order `type` (box, redraw card, top-up orders carry one). */
 export function isMallOrder(body: Rec): boolean {

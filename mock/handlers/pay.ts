@@ -10,7 +10,7 @@ import { PAY_PATH, PAY_QUERY_PATH } from '@/config'
 import { registerTestHooks } from '@/platform/testHooks'
 import { registerSlice, scenario } from '../state'
 import { api, fail, ok, params } from '../util'
-import { boxOrderDue, moneyText, seriesById } from '../fixtures/catalogue'
+import { amountOf as num, boxOrderDue, moneyText, seriesById } from '../fixtures/catalogue'
 import { boxOrderCoupons } from '../fixtures/cashier'
 import { account } from './account'
 import { addDemoOrder } from './orders'
@@ -79,14 +79,6 @@ export const demoOrders = () => slice().orders
 
 registerTestHooks({ payOutcome })
 
-const num = (v: unknown) => {
-  try {
-    const d = new Decimal(v as Decimal.Value)
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
-}
 
 /** Cash still due: bean (13) and badge (2) orders cost no cash; stored value (`usePrice`) pays a part. */
 function amountDue(body: Record<string, unknown>): string {

@@ -21,7 +21,7 @@ import { registerSlice, scenario } from '../state'
 import { api, fail, ok, params } from '../util'
 import { demoFreightCoupons, freightCoupon, giveOffer, privatePopup, series, type Rec } from '../fixtures/pickup'
 import { order as orderRecord } from '../fixtures/orders'
-import { moneyText as money } from '../fixtures/catalogue'
+import { amountOf as amount, moneyText as money } from '../fixtures/catalogue'
 import { findWareEntry, isHeldGoods, wareEntries } from './warehouse'
 import { demoOrders } from './pay'
 import { addDemoOrder } from './orders'
@@ -60,14 +60,6 @@ export function freightCouponAnswer(): Rec {
 /** The demo's freight coupons, for tests. */
 export const demoFreightCouponList = () => slice().coupons
 
-const amount = (v: unknown) => {
-  try {
-    const d = new Decimal(v as Decimal.Value)
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
-}
 
 /** The values of a demo sku, for the order's goods line. */
 function skuSpecOf(spuId: unknown, skuId: unknown): Rec[] {

@@ -15,7 +15,7 @@ import Decimal from 'decimal.js'
 import { http } from 'msw'
 import { scenario } from '../state'
 import { api, fail, ok } from '../util'
-import { moneyText, type Rec } from '../fixtures/catalogue'
+import { amountOf as dec, moneyText, type Rec } from '../fixtures/catalogue'
 import { boxOrderCoupons } from '../fixtures/cashier'
 import { presaleEntry } from '../fixtures/presale'
 import { demoOrders } from './pay'
@@ -60,14 +60,6 @@ function baseEntries(): Rec[] {
   ]
 }
 
-const dec = (v: unknown) => {
-  try {
-    const d = new Decimal(v as Decimal.Value)
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
-}
 const at2 = (d: Decimal) => d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
 
 /**
