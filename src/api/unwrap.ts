@@ -22,3 +22,8 @@ export function answerCode(answer: unknown): number {
   const n = Number(answer.code)
   return Number.isFinite(n) ? n : NaN
 }
+
+/** A transport failure's message ("网络异常，请稍后重试"), which the HTTP layer leaves to the page. */
+export function transportMessage(err: unknown): string {
+  return isRecord(err) && err.transport === true && typeof err.msg === 'string' ? err.msg : ''
+}

@@ -10,10 +10,7 @@ export function isServiceRefusal(err: unknown): boolean {
   return typeof code === 'number' && Number.isFinite(code) && code !== -1
 }
 
-/** A transport failure's message ("网络异常，请稍后重试"), which the HTTP layer leaves to the page. */
-export function transportMessage(err: unknown): string {
-  return isRecord(err) && err.transport === true && typeof err.msg === 'string' ? err.msg : ''
-}
+export { transportMessage } from '@/api/unwrap'
 
 const DECIMAL = /^\d+(\.\d*)?$/
 
