@@ -23,6 +23,10 @@ const noStorageMember = [
 const noToFixed = [
   { selector: "CallExpression[callee.property.name='toFixed']", message: 'Round amounts with the helper in src/lib/round.ts.' },
 ]
+// A dynamic import of the Vant barrel keeps every Vant export in the entry chunk.
+const noVantBarrel = [
+  { selector: "ImportExpression[source.value='vant']", message: "Import the Vant part itself, e.g. import('vant/es/image-preview')." },
+]
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/**', 'android/**', 'ios/**', 'components.d.ts', 'bench/out/**', 'bench/.build/**', 'coverage/**'] },
@@ -37,7 +41,7 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/no-v-html': 'error',
       'no-restricted-globals': ['error', ...noStorage],
-      'no-restricted-syntax': ['error', ...noRawHtml, ...noStorageMember, ...noToFixed],
+      'no-restricted-syntax': ['error', ...noRawHtml, ...noStorageMember, ...noToFixed, ...noVantBarrel],
       'vue/no-restricted-static-attribute': ['error', { key: 'allow-html', message: 'Render HTML only through the richText component.' }],
       'vue/no-restricted-v-bind': ['error', { argument: 'allow-html', message: 'Render HTML only through the richText component.' }, { argument: 'allowHtml', message: 'Render HTML only through the richText component.' }],
       'vue/no-restricted-props': 'off',
@@ -45,15 +49,15 @@ export default defineConfigWithVueTs(
   },
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-globals': 'off', 'no-restricted-syntax': ['error', ...noRawHtml, ...noToFixed] },
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-syntax': ['error', ...noRawHtml, ...noToFixed, ...noVantBarrel] },
   },
   {
     files: [RICH_TEXT],
-    rules: { 'vue/no-v-html': 'off', 'no-restricted-syntax': ['error', ...noStorageMember, ...noToFixed] },
+    rules: { 'vue/no-v-html': 'off', 'no-restricted-syntax': ['error', ...noStorageMember, ...noToFixed, ...noVantBarrel] },
   },
   {
     files: ROUNDING,
-    rules: { 'no-restricted-syntax': ['error', ...noRawHtml, ...noStorageMember] },
+    rules: { 'no-restricted-syntax': ['error', ...noRawHtml, ...noStorageMember, ...noVantBarrel] },
   },
   {
     // Amounts go through the decimal type of src/lib/money.ts (the layer rules below replace this one in their folders).
