@@ -9,7 +9,7 @@
 // of the demo's paid orders.
 //
 // The swap goods detail (`goods/detail`, POST, `spuId` on the path, body {ids}) answers a mall
-// goods with two specifications (colour × size): its SKUs are priced against the goods given like
+// goods with two option groups (colour × size): its SKUs are priced against the goods given like
 // the swap listing; the black collector's edition is out of stock, the black standard one has no
 // top-up (暂已换完), and goods the listing offers without `diffPrice` have none on any SKU.
 //

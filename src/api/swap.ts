@@ -20,7 +20,7 @@ export interface SwapWareItem {
   itemType?: number | string
   /** 1 came from a swap, 6 kept out of swaps */
   getWay?: number | string
-  /** 0: any specification */
+  /** 0: any option */
   skuId?: number | string
   skuSpec?: SpecLine[]
   checked?: boolean
@@ -46,7 +46,7 @@ export interface SwapSku {
   id?: number | string
   spuId?: number | string
   spuType?: number | string
-  /** places of its values, one per specification, joined by "_" */
+  /** places of its values, one per option group, joined by "_" */
   indexes?: string
   skuSpec?: SpecLine[]
   sellPrice?: string | number
@@ -72,7 +72,7 @@ export interface SwapSpu {
 export interface GoodsLine {
   coverImg?: string
   goodsName?: string
-  /** 0: any specification */
+  /** 0: any option */
   skuId?: number | string
   skuSpec?: SpecLine[]
   sellPrice?: string | number
